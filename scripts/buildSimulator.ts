@@ -1,0 +1,91 @@
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { join, relative, resolve } from 'node:path';
+import { buildEdition } from '../src/core/consts/buildEdition';
+import { failCli } from './failCli';
+
+const repoRoot = resolve(__dirname, '..');
+const outputDir = join(repoRoot, 'dist', 'web');
+const stampFile = join(outputDir, '.build-stamp');
+
+/** Everything the web export is made from; absent entries are skipped. */
+const inputs = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'app.json',
+  'metro.config.js',
+  'babel.config.js',
+  'tsconfig.json',
+  'package.json',
+  'package-lock.json',
+];
+
+async function filesUnder(path: string): Promise<string[]> {
+  const info = await stat(path).catch(() => null);
+  if (info === null) return [];
+  if (info.isFile()) return [path];
+  if (!info.isDirectory()) return [];
+  const names = (await readdir(path)).sort();
+  const nested = await Promise.all(names.map((name) => filesUnder(join(path, name))));
+  return nested.flat();
+}
+
+async function stampOf(edition: string): Promise<string> {
+  const hash = createHash('sha256').update(`edition\0${edition}\0`);
+  for (const input of inputs) {
+    for (const file of await filesUnder(join(repoRoot, input))) {
+      const content = await readFile(file);
+      // Names and lengths go in too, so renames and moved bytes change the stamp.
+      hash.update(`${relative(repoRoot, file)}\0${content.length}\0`).update(content);
+    }
+  }
+  return hash.digest('hex');
+}
+
+async function isUpToDate(stamp: string): Promise<boolean> {
+  const index = await stat(join(outputDir, 'index.html')).catch(() => null);
+  const previous = await readFile(stampFile, 'utf8').catch(() => null);
+  return index !== null && index.isFile() && previous?.trim() === stamp;
+}
+
+function exportWeb(edition: string): Promise<void> {
+  // --clear because the bundler caches the inlined EXPO_PUBLIC_ values across editions.
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', 'dist/web', '--clear'];
+  const child = spawn('npx', args, {
+    cwd: repoRoot,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_EDITION: edition, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  return new Promise((resolvePromise, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      if (code === 0) resolvePromise();
+      else reject(new Error(`expo export failed (${signal ?? `exit code ${String(code)}`})`));
+    });
+  });
+}
+
+/**
+ * Brings `dist/web` up to date with the sources for the edition named by
+ * EXPO_PUBLIC_EDITION or EDITION: skips when `.build-stamp` matches, else
+ * runs the web export and writes the stamp. Rejects with a printable message
+ * for an unknown edition or a failed export.
+ */
+export async function buildSimulator(): Promise<void> {
+  const edition = buildEdition().name;
+  const stamp = await stampOf(edition);
+  if (await isUpToDate(stamp)) {
+    console.log('Simulator build is up to date');
+    return;
+  }
+  await rm(stampFile, { force: true });
+  await exportWeb(edition);
+  await writeFile(stampFile, `${stamp}\n`);
+}
+
+if (require.main === module) {
+  buildSimulator().catch(failCli);
+}

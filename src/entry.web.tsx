@@ -1,0 +1,52 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { registerRootComponent } from 'expo';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppContext } from './config/appContext';
+import { performBackAction } from './config/navigator/backAction';
+import { loadFonts } from './config/theme/loadFonts';
+import { createSimulatedPlatform } from './platform/simulated/createSimulatedPlatform';
+import { StartupErrorView } from './platform/StartupErrorView';
+import { useStartup } from './platform/useStartup';
+import { DevicePanel } from './platform/web/DevicePanel';
+import { PhoneFrame } from './platform/web/PhoneFrame';
+import { createWebAssetStore } from './platform/web/webAssetStore';
+
+// Simulator entry: the same app on the simulated phone, beside the device panel.
+const platform = createSimulatedPlatform({ assets: createWebAssetStore(), preferencesBackend: AsyncStorage });
+
+function Simulator(): ReactElement {
+  const startup = useStartup(platform, loadFonts);
+  return (
+    <View style={styles.page}>
+      <PhoneFrame
+        chrome={platform.systemChrome}
+        onBack={() => void performBackAction(AppContext.navigatorKey.currentState, platform.systemChrome)}
+        // A relaunch is a new process: the page starts again from nothing.
+        onRelaunch={() => window.location.reload()}
+      >
+        {startup.kind === 'failed' ? <StartupErrorView error={startup.error} /> : startup.kind === 'running' ? startup.root : null}
+      </PhoneFrame>
+      <DevicePanel platform={platform} />
+    </View>
+  );
+}
+
+/** Starts the simulator. */
+export function startApp(): void {
+  document.documentElement.lang = 'fa';
+  registerRootComponent(Simulator);
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 24,
+    padding: 24,
+    alignItems: 'flex-start',
+    justifyContent: 'center',
+    backgroundColor: '#E8EAED',
+  },
+});

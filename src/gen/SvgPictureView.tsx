@@ -1,0 +1,34 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+import { getIt } from '../core/registry/serviceLocator';
+import { PlatformTokens } from '../platform/platformTokens';
+import type { SvgPicture } from './assets';
+
+/** Draws a vector picture from its asset's text; an empty box of the same size while loading or when unreadable. */
+export function SvgPictureView({ picture, testID }: { picture: SvgPicture; testID?: string }): ReactElement {
+  const [xml, setXml] = useState<string | undefined>(undefined);
+  const path = picture.asset.path;
+
+  useEffect(() => {
+    let live = true;
+    getIt
+      .get(PlatformTokens.assets)
+      .readText(path)
+      .then((text) => live && setXml(text))
+      .catch(() => live && setXml(undefined));
+    return () => {
+      live = false;
+    };
+  }, [path]);
+
+  const size = { width: picture.width, height: picture.height };
+  if (xml === undefined) {
+    return <View testID={testID} style={size} />;
+  }
+  return (
+    <View testID={testID} style={size}>
+      <SvgXml xml={xml} width={picture.width ?? '100%'} height={picture.height ?? '100%'} color={picture.color?.toCss()} />
+    </View>
+  );
+}

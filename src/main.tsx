@@ -1,0 +1,33 @@
+import type { ReactElement } from 'react';
+import { Color } from './config/theme/color';
+import { HttpOverrides, MyHttpOverrides } from './config/http/myHttpOverrides';
+import { AppConstantsUtils } from './appConstantsUtils';
+import { configureDependencies } from './injection';
+import { MyApp } from './MyApp';
+import type { Platform } from './platform/ports';
+import { logger } from './core/utils/logger';
+
+/** What the entry point supplies besides the ports: binding start-up and running the root view. */
+export interface AppHost {
+  /** Prepares the platform binding (fonts included) before any call into the platform. */
+  initializeBinding(): Promise<void>;
+  runApp(root: ReactElement): void;
+}
+
+/** Start-up, each step after the previous one has returned; only the registry is awaited besides the binding. */
+export async function main(platform: Platform, host: AppHost): Promise<void> {
+  await host.initializeBinding();
+  HttpOverrides.global = new MyHttpOverrides();
+  platform.systemChrome
+    .setPreferredOrientations(['portraitUp', 'portraitUp'])
+    .catch((error: unknown) => logger.debug('startup', `Orientation request failed: ${String(error)}`));
+  platform.systemChrome.setSystemUIOverlayStyle({
+    statusBarColor: Color.black,
+    statusBarIconBrightness: 'light',
+    systemNavigationBarColor: Color.white,
+    systemNavigationBarIconBrightness: 'dark',
+  });
+  await configureDependencies(platform);
+  const constants = AppConstantsUtils.generateAppConstantsMapperClass();
+  host.runApp(<MyApp {...constants} />);
+}

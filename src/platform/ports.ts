@@ -1,0 +1,314 @@
+import type { ComponentType } from 'react';
+import type { Color } from '../config/theme/color';
+
+// The only way core code reaches the device. Android adapters live in
+// `native/`, the simulator's and the tests' in `simulated/` and `web/`.
+
+/** Screen orientations the shell can ask for. */
+export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+
+/** Whether system-bar icons are drawn light or dark. */
+export type Brightness = 'light' | 'dark';
+
+/** Colours of the status bar and the navigation bar, and of their icons. */
+export interface SystemUiOverlayStyle {
+  readonly statusBarColor: Color;
+  readonly statusBarIconBrightness: Brightness;
+  readonly systemNavigationBarColor: Color;
+  readonly systemNavigationBarIconBrightness: Brightness;
+}
+
+/** Orientation, system bars, closing the application. */
+export interface SystemChrome {
+  /** Allows only the listed orientations; resolves when the platform has applied them. */
+  setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
+  /** Applies the bar colours at once. */
+  setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void;
+  /** Closes the application. */
+  closeApp(): void;
+}
+
+/** The embedded browser's settings record, mapped by each adapter onto what its browser offers. */
+export interface BrowserSettings {
+  readonly javaScriptEnabled: boolean;
+  readonly javaScriptCanOpenWindowsAutomatically: boolean;
+  readonly supportMultipleWindows: boolean;
+  readonly domStorageEnabled: boolean;
+  readonly databaseEnabled: boolean;
+  readonly cacheEnabled: boolean;
+  readonly thirdPartyCookiesEnabled: boolean;
+  readonly incognito: boolean;
+  readonly saveFormData: boolean;
+  readonly allowFileAccess: boolean;
+  readonly allowContentAccess: boolean;
+  readonly allowFileAccessFromFileURLs: boolean;
+  readonly allowUniversalAccessFromFileURLs: boolean;
+  readonly geolocationEnabled: boolean;
+  readonly mediaPlaybackRequiresUserGesture: boolean;
+  readonly supportZoom: boolean;
+  readonly builtInZoomControls: boolean;
+  readonly displayZoomControls: boolean;
+  readonly textZoom: number;
+  readonly useWideViewPort: boolean;
+  readonly loadWithOverviewMode: boolean;
+  readonly initialScale: number;
+  readonly defaultFontSize: number;
+  readonly defaultFixedFontSize: number;
+  readonly minimumFontSize: number;
+  readonly minimumLogicalFontSize: number;
+  readonly defaultTextEncodingName: string;
+  readonly standardFontFamily: string;
+  readonly serifFontFamily: string;
+  readonly sansSerifFontFamily: string;
+  readonly fixedFontFamily: string;
+  readonly cursiveFontFamily: string;
+  readonly fantasyFontFamily: string;
+  readonly transparentBackground: boolean;
+  readonly forceDark: boolean;
+  readonly algorithmicDarkeningAllowed: boolean;
+  readonly verticalScrollBarEnabled: boolean;
+  readonly horizontalScrollBarEnabled: boolean;
+  readonly overScrollMode: 'always' | 'ifContentScrolls' | 'never';
+  readonly disableVerticalScroll: boolean;
+  readonly disableHorizontalScroll: boolean;
+  readonly disableContextMenu: boolean;
+  readonly safeBrowsingEnabled: boolean;
+  readonly disableDefaultErrorPage: boolean;
+  readonly loadsImagesAutomatically: boolean;
+  readonly blockNetworkImage: boolean;
+  readonly blockNetworkLoads: boolean;
+  readonly hardwareAcceleration: boolean;
+  readonly useShouldOverrideUrlLoading: boolean;
+}
+
+/** The two resource-error types the web screen reacts to; every other error is `other`. */
+export type BrowserErrorType = 'hostLookup' | 'timeout' | 'other';
+
+/** A navigation the page started, offered for a synchronous decision. */
+export interface NavigationAction {
+  readonly url: string;
+  readonly isForMainFrame: boolean;
+}
+
+/** The synchronous answer to a navigation; `undefined` (no decision) lets the browser proceed. */
+export type NavigationDecision = 'allow' | 'cancel' | undefined;
+
+/** Device resources a page may ask for. */
+export type PageResource = 'camera' | 'microphone';
+
+/** The shell's answer to a page's request for device resources or geolocation. */
+export type PermissionAnswer = 'grant' | 'deny';
+
+/** What a script run in the page ended with. */
+export type ScriptOutcome = { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: string };
+
+/** Drives one embedded browser. Calls made before the browser exists are queued by the adapter. */
+export interface BrowserController {
+  reload(): void;
+  getUrl(): Promise<string | undefined>;
+  canGoBack(): Promise<boolean>;
+  goBack(): void;
+  loadUrl(url: string): void;
+  setSettings(settings: BrowserSettings): void;
+  /** Runs the body as an async function in the page and returns its outcome. */
+  callAsyncJavaScript(body: string, args?: Readonly<Record<string, unknown>>): Promise<ScriptOutcome>;
+}
+
+/** The browser's callbacks, all on the user-interface event loop. */
+export interface BrowserCallbacks {
+  onCreated(controller: BrowserController): void;
+  onLoadStart(url: string | undefined): void;
+  onLoadStop(url: string | undefined): void;
+  onReceivedError(url: string | undefined, type: BrowserErrorType, description: string): void;
+  /** Must answer at once: both hosts need the decision synchronously. */
+  shouldOverrideUrlLoading(action: NavigationAction): NavigationDecision;
+  onUpdateVisitedHistory(url: string | undefined, isReload: boolean): void;
+  onPermissionRequest(origin: string, resources: readonly PageResource[]): Promise<PermissionAnswer>;
+  onGeolocationPermissionsShowPrompt(origin: string): Promise<PermissionAnswer>;
+}
+
+/** Properties of the browser view. */
+export interface BrowserViewProps {
+  readonly initialUrl: string;
+  readonly initialSettings: BrowserSettings;
+  readonly callbacks: BrowserCallbacks;
+}
+
+/** The embedded browser: its view, which reports its controller through `onCreated`. */
+export interface EmbeddedBrowser {
+  readonly View: ComponentType<BrowserViewProps>;
+}
+
+/** Incoming app links. */
+export interface DeepLinkSource {
+  /** The link that started the application, if any. */
+  getInitialLink(): Promise<string | undefined>;
+  /** Calls the listener with every link that arrives while the application runs. */
+  listen(listener: (link: string) => void): { cancel(): void };
+}
+
+/** Runtime permissions the shell asks for. */
+export type PermissionKind =
+  | 'camera'
+  | 'microphone'
+  | 'locationWhenInUse'
+  | 'storage'
+  | 'manageExternalStorage'
+  | 'accessMediaLocation'
+  | 'requestInstallPackages';
+
+/** A permission's state as the system reports it. */
+export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
+
+/** Settings pages the shell can open. */
+export type SettingsPage = 'app' | 'location' | 'manageAllFiles';
+
+/** Runtime permissions and the application's settings pages. */
+export interface PermissionService {
+  status(kind: PermissionKind): Promise<PermissionStatus>;
+  /** Asks the system (which may show its own dialog) and returns the resulting state. */
+  request(kind: PermissionKind): Promise<PermissionStatus>;
+  /** Opens a settings page; resolves true when it could be opened. */
+  openSettings(page: SettingsPage): Promise<boolean>;
+}
+
+/** The device's location service (the switch, not the position). */
+export interface LocationService {
+  isServiceEnabled(): Promise<boolean>;
+  /** Asks the user to switch the service on; resolves with whether it is on afterwards. */
+  requestService(): Promise<boolean>;
+  /** The current position, or undefined when it cannot be had. */
+  getPosition(): Promise<{ latitude: number; longitude: number; accuracy: number } | undefined>;
+}
+
+/** Facts about the device. */
+export interface DeviceInfo {
+  /** The Android SDK level. */
+  sdkVersion(): Promise<number>;
+}
+
+/** How a URL is handed to the system. */
+export type UrlLaunchMode = 'externalApplication' | 'platformDefault';
+
+/** Hands URLs to other applications. */
+export interface UrlLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  /** Resolves false when nothing could open the URL. */
+  launch(url: string, mode: UrlLaunchMode): Promise<boolean>;
+}
+
+/** An Android activity start. */
+export interface IntentRequest {
+  readonly action: string;
+  readonly data?: string;
+  readonly packageName?: string;
+}
+
+/** Starts activities of other applications. */
+export interface IntentLauncher {
+  startActivity(intent: IntentRequest): Promise<void>;
+}
+
+/** A file-system entry as listed. */
+export interface FileEntry {
+  readonly path: string;
+  readonly isDirectory: boolean;
+}
+
+/** Files and the shell's directories. Paths are absolute. */
+export interface FileSystem {
+  documentsDirectory(): Promise<string>;
+  temporaryDirectory(): Promise<string>;
+  /** The public Downloads folder, when the device has one. */
+  downloadsDirectory(): Promise<string | undefined>;
+  exists(path: string): Promise<boolean>;
+  /** Size in bytes, or undefined when the file does not exist. */
+  size(path: string): Promise<number | undefined>;
+  list(directory: string): Promise<FileEntry[]>;
+  /** Deletes a file or a directory with its content. */
+  delete(path: string): Promise<void>;
+  readText(path: string): Promise<string>;
+  writeText(path: string, text: string): Promise<void>;
+  /** Copies in pieces, never holding the whole file in memory. */
+  copy(from: string, to: string): Promise<void>;
+  createDirectory(path: string): Promise<void>;
+}
+
+/** Progress of a transfer; `total` is -1 or 0 when the size is unknown. */
+export type DownloadProgress = (received: number, total: number) => void;
+
+/** The outcome of a transfer that reached the server. */
+export interface DownloadResult {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+/** Downloads a URL into a file. */
+export interface FileDownloader {
+  /** Rejects on transport failure or when the signal aborts; never leaves a partial file then. */
+  download(request: {
+    url: string;
+    path: string;
+    headers?: Readonly<Record<string, string>>;
+    signal: AbortSignal;
+    onProgress?: DownloadProgress;
+  }): Promise<DownloadResult>;
+}
+
+/** Opens a file with another application. */
+export interface FileOpener {
+  /** Opens the file with the media type (a package goes to the installer); resolves with the system's answer. */
+  open(path: string, mediaType?: string): Promise<{ readonly opened: boolean; readonly message: string }>;
+}
+
+/** Resolves host names, for the connectivity probe. */
+export interface NameResolver {
+  /** Resolves with the host's addresses; rejects when the name cannot be resolved. */
+  lookup(host: string): Promise<string[]>;
+}
+
+/** A persistent key-value store of integers, read from memory and written in order. */
+export interface PreferencesStore {
+  getInt(key: string): number | undefined;
+  /** Updates memory at once; resolves when the value is persisted. */
+  setInt(key: string, value: number): Promise<void>;
+  remove(key: string): Promise<void>;
+  /** Removes every entry. */
+  clear(): Promise<void>;
+}
+
+/** Opens the platform's persistent preferences. */
+export interface PreferencesService {
+  /** The shared store, loaded; rejects when the store cannot be opened. */
+  getInstance(): Promise<PreferencesStore>;
+}
+
+/** Answers whether the device passes its integrity test. */
+export interface DeviceIntegrity {
+  passes(): Promise<boolean>;
+}
+
+/** Texts of the bundled assets, cached. */
+export interface AssetStore {
+  /** The text of the asset at a project path such as "assets/svg/bold/check.svg"; rejects when it cannot be read. */
+  readText(path: string): Promise<string>;
+}
+
+/** Every port, as built by an entry point (native, or simulated + web). */
+export interface Platform {
+  readonly systemChrome: SystemChrome;
+  readonly browser: EmbeddedBrowser;
+  readonly deepLinks: DeepLinkSource;
+  readonly permissions: PermissionService;
+  readonly location: LocationService;
+  readonly deviceInfo: DeviceInfo;
+  readonly urlLauncher: UrlLauncher;
+  readonly intentLauncher: IntentLauncher;
+  readonly fileSystem: FileSystem;
+  readonly fileDownloader: FileDownloader;
+  readonly fileOpener: FileOpener;
+  readonly nameResolver: NameResolver;
+  readonly preferences: PreferencesService;
+  readonly deviceIntegrity: DeviceIntegrity;
+  readonly assets: AssetStore;
+}

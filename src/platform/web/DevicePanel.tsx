@@ -1,0 +1,72 @@
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { AppConstantsUtils } from '../../appConstantsUtils';
+import { Color } from '../../config/theme/color';
+import type { SimulatedPlatform } from '../simulated/createSimulatedPlatform';
+import { useNotifier } from './useNotifier';
+
+function describe(value: unknown): string {
+  if (value instanceof Color) {
+    return value.toHex();
+  }
+  if (typeof value === 'object' && value !== null && 'asset' in value) {
+    const picture = value as { asset: { path: string }; width?: number; height?: number };
+    return `${picture.asset.path} (${picture.width ?? '?'}×${picture.height ?? '?'})`;
+  }
+  if (typeof value === 'object' && value !== null && 'path' in value) {
+    return String((value as { path: string }).path);
+  }
+  return String(value);
+}
+
+function Row({ name, value }: { name: string; value: unknown }): ReactElement {
+  const swatch = value instanceof Color ? value.toCss() : undefined;
+  return (
+    <View style={styles.row}>
+      <Text style={styles.name}>{name}</Text>
+      {swatch !== undefined && <View style={[styles.swatch, { backgroundColor: swatch }]} />}
+      <Text style={styles.value} selectable>
+        {describe(value)}
+      </Text>
+    </View>
+  );
+}
+
+/** The simulator's device panel: the edition and its constants, and the simulated phone's switches. */
+export function DevicePanel({ platform }: { platform: SimulatedPlatform }): ReactElement {
+  useNotifier(platform.device);
+  const constants = AppConstantsUtils.generateAppConstantsMapperClass();
+  return (
+    <ScrollView testID="device-panel" style={styles.panel}>
+      <Text style={styles.heading}>Edition</Text>
+      <Text testID="panel-edition" style={styles.edition}>
+        {constants.applicationName.name}
+      </Text>
+      {Object.entries(constants).map(([name, value]) => (
+        <Row key={name} name={name} value={value} />
+      ))}
+      <Text style={styles.heading}>Device</Text>
+      <View style={styles.row}>
+        <Text style={styles.name}>passes integrity check</Text>
+        <Switch
+          testID="switch-integrity"
+          value={platform.device.passesIntegrity}
+          onValueChange={(value) => {
+            platform.device.passesIntegrity = value;
+          }}
+        />
+      </View>
+      <Row name="Android SDK level" value={platform.device.sdkLevel} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { width: 440, maxHeight: 820, padding: 16, backgroundColor: '#FFFFFF', borderRadius: 12 },
+  heading: { fontSize: 16, fontWeight: '700', marginTop: 12, marginBottom: 6, color: '#202124' },
+  edition: { fontSize: 14, fontFamily: 'monospace', marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
+  name: { width: 170, fontSize: 12, color: '#5F6368' },
+  swatch: { width: 14, height: 14, borderRadius: 3, marginRight: 6, borderWidth: 1, borderColor: '#DADCE0' },
+  value: { flex: 1, fontSize: 12, fontFamily: 'monospace', color: '#202124' },
+});

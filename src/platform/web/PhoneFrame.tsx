@@ -1,0 +1,90 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { SimulatedSystemChrome } from '../simulated/simulatedSystemChrome';
+import { useNotifier } from './useNotifier';
+
+/** The simulated phone's screen size, portrait, in logical pixels. */
+export const phoneSize = { width: 360, height: 760 };
+
+function iconColour(brightness: 'light' | 'dark' | undefined): string {
+  return brightness === 'dark' ? '#202020' : '#FFFFFF';
+}
+
+/**
+ * A portrait phone: the status bar and the navigation bar drawn in the colours
+ * the app set, the app between them, and a closed screen after the app closes.
+ */
+export function PhoneFrame(props: {
+  chrome: SimulatedSystemChrome;
+  onBack: () => void;
+  onRelaunch: () => void;
+  children: ReactNode;
+}): ReactElement {
+  useNotifier(props.chrome);
+  const style = props.chrome.overlayStyle;
+  const statusIcons = iconColour(style?.statusBarIconBrightness);
+  const navigationIcons = iconColour(style?.systemNavigationBarIconBrightness);
+  return (
+    <View style={styles.case}>
+      <View testID="status-bar" style={[styles.statusBar, { backgroundColor: style?.statusBarColor.toCss() ?? '#000000' }]}>
+        <Text style={[styles.statusText, { color: statusIcons }]}>12:30</Text>
+        <Text style={[styles.statusText, { color: statusIcons }]}>▂▄▆ ▮</Text>
+      </View>
+      <View testID="phone-screen" style={styles.screen}>
+        {props.chrome.closed ? (
+          <View testID="app-closed" style={styles.closed}>
+            <Text style={styles.closedText}>The app was closed.</Text>
+            <Pressable testID="relaunch" onPress={props.onRelaunch} style={styles.relaunch}>
+              <Text style={styles.relaunchText}>Relaunch</Text>
+            </Pressable>
+          </View>
+        ) : (
+          props.children
+        )}
+      </View>
+      <View
+        testID="navigation-bar"
+        style={[styles.navigationBar, { backgroundColor: style?.systemNavigationBarColor.toCss() ?? '#000000' }]}
+      >
+        <Pressable testID="back-button" accessibilityLabel="Back" onPress={props.onBack}>
+          <Text style={[styles.navigationKey, { color: navigationIcons }]}>◀</Text>
+        </Pressable>
+        <Text style={[styles.navigationKey, { color: navigationIcons }]}>●</Text>
+        <Text style={[styles.navigationKey, { color: navigationIcons }]}>■</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  case: {
+    width: phoneSize.width + 24,
+    padding: 12,
+    borderRadius: 36,
+    backgroundColor: '#1B1B1F',
+  },
+  statusBar: {
+    height: 24,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+  },
+  statusText: { fontSize: 12 },
+  screen: { width: phoneSize.width, height: phoneSize.height, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  navigationBar: {
+    height: 40,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+  },
+  navigationKey: { fontSize: 16, paddingHorizontal: 16 },
+  closed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#202124' },
+  closedText: { color: '#FFFFFF', marginBottom: 16 },
+  relaunch: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 8, backgroundColor: '#3C4043' },
+  relaunchText: { color: '#FFFFFF' },
+});

@@ -1,5 +1,6 @@
 /** Two projects: pure core logic under Node, and views under the Android preset. */
-const expoAndroid = require('jest-expo/android/jest-preset');
+// Watch plugins belong at the top level, not in a project.
+const { watchPlugins: _watch, ...expoAndroid } = require('jest-expo/android/jest-preset');
 
 module.exports = {
   projects: [
@@ -9,6 +10,8 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/src/platform/native/', '/src/platform/web/'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // babel-preset-expo routes process.env through this module, which ships as ESM.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },
     {
       ...expoAndroid,

@@ -17,4 +17,9 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
     },
   },
+  {
+    // Bundled assets are reached through the bundler's require().
+    files: ['src/gen/assetModules.ts', 'src/config/theme/loadFonts.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 );

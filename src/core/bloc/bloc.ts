@@ -1,3 +1,4 @@
+import { logger } from '../utils/logger';
 import type { Equatable } from './equatable';
 
 /** Publishes a state from inside an event handler. */
@@ -30,7 +31,9 @@ export abstract class Bloc<E extends object, S extends Equatable> {
   private readonly listeners = new Set<(state: S) => void>();
   private readonly running = new Set<Promise<void>>();
 
-  static onHandlerError: HandlerErrorSink = () => undefined;
+  /** A failed handler ends without a new state; the failure goes to the development log. */
+  static onHandlerError: HandlerErrorSink = (error, event) =>
+    logger.debug('bloc', `Handler of ${String(event)} failed: ${String(error)}`);
 
   protected constructor(initialState: S) {
     this.current = initialState;

@@ -5,35 +5,20 @@ import { BackHandler } from 'react-native';
 import { AppContext } from './config/appContext';
 import { performBackAction } from './config/navigator/backAction';
 import { loadFonts } from './config/theme/loadFonts';
-import { KeyValuePreferencesService } from './platform/keyValuePreferences';
 import { createNativeAssetStore } from './platform/native/nativeAssetStore';
 import { NativeSystemChrome } from './platform/native/nativeSystemChrome';
 import { SystemBarBackdrop } from './platform/native/SystemBarBackdrop';
-import { notYetSimulated } from './platform/simulated/notYetSimulated';
-import { SimulatedDevice } from './platform/simulated/simulatedDevice';
+import { createSimulatedPlatform } from './platform/simulated/createSimulatedPlatform';
 import { StartupErrorView } from './platform/StartupErrorView';
 import { useStartup } from './platform/useStartup';
-import type * as Ports from './platform/ports';
+import type { Platform } from './platform/ports';
 
-// Android entry. Adapters not written yet fail openly when called.
+// Android entry. Until every native adapter exists, the ports without one
+// come from the simulated phone (integrity and SDK level) or fail openly.
 const systemChrome = new NativeSystemChrome();
-const device = new SimulatedDevice();
-const platform: Ports.Platform = {
+const platform: Platform = {
+  ...createSimulatedPlatform({ assets: createNativeAssetStore(), preferencesBackend: AsyncStorage }),
   systemChrome,
-  preferences: new KeyValuePreferencesService(AsyncStorage),
-  assets: createNativeAssetStore(),
-  deviceInfo: device,
-  deviceIntegrity: device,
-  browser: notYetSimulated<Ports.EmbeddedBrowser>('EmbeddedBrowser'),
-  deepLinks: notYetSimulated<Ports.DeepLinkSource>('DeepLinkSource'),
-  permissions: notYetSimulated<Ports.PermissionService>('PermissionService'),
-  location: notYetSimulated<Ports.LocationService>('LocationService'),
-  urlLauncher: notYetSimulated<Ports.UrlLauncher>('UrlLauncher'),
-  intentLauncher: notYetSimulated<Ports.IntentLauncher>('IntentLauncher'),
-  fileSystem: notYetSimulated<Ports.FileSystem>('FileSystem'),
-  fileDownloader: notYetSimulated<Ports.FileDownloader>('FileDownloader'),
-  fileOpener: notYetSimulated<Ports.FileOpener>('FileOpener'),
-  nameResolver: notYetSimulated<Ports.NameResolver>('NameResolver'),
 };
 
 function AndroidRoot(): ReactElement {

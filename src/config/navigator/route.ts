@@ -56,10 +56,6 @@ export class Route<T = unknown> {
     }
   }
 
-  get isCompleted(): boolean {
-    return this.completed;
-  }
-
   toString(): string {
     return `Route(${this.kind} ${this.name})`;
   }

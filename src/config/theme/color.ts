@@ -25,11 +25,6 @@ export class Color {
     return this.value & 0xff;
   }
 
-  /** The same colour with another alpha (0–255). */
-  withAlpha(alpha: number): Color {
-    return new Color(alpha * 0x1000000 + (this.value & 0xffffff));
-  }
-
   /** "#RRGGBB" in upper case, alpha dropped. */
   toHex(): string {
     return `#${(this.value & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;

@@ -13,8 +13,4 @@ export class MaterialColor extends Color {
   shade(level: number): Color | undefined {
     return this.swatch[level];
   }
-
-  get shades(): number[] {
-    return Object.keys(this.swatch).map(Number).sort((a, b) => a - b);
-  }
 }

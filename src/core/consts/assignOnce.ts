@@ -27,10 +27,6 @@ export class AssignOnce<T> {
     this.assigned = true;
   }
 
-  get isAssigned(): boolean {
-    return this.assigned;
-  }
-
   /** Forgets the value; for tests that start the shell more than once in one process. */
   reset(): void {
     this.assigned = false;

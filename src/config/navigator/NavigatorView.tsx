@@ -1,5 +1,7 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { OverlayState } from '../overlay/overlayState';
+import { OverlayView } from '../overlay/OverlayView';
 import type { ThemeData } from '../theme/themeData';
 import type { NavigatorKey } from '../appContext';
 import type { BuildContext } from './buildContext';
@@ -48,10 +50,12 @@ function OverlayRoute({ route, navigator }: { route: Route; navigator: Navigator
 
 /**
  * Draws a navigator's stack: the top-most page and every sheet or dialog above
- * it, each overlay over a dimming barrier. Pages below stay mounted but hidden.
+ * it, each overlay over a dimming barrier, and the navigator's overlay above
+ * them all. Pages below stay mounted but hidden.
  */
 export function NavigatorView({ home, homeName, theme, navigatorKey, parent }: NavigatorViewProps): ReactElement {
   const [state] = useState(() => new NavigatorState([new Route('page', home, homeName)], parent));
+  const [overlay] = useState(() => new OverlayState());
   const routes = useRoutes(state);
 
   useEffect(() => {
@@ -60,8 +64,8 @@ export function NavigatorView({ home, homeName, theme, navigatorKey, parent }: N
   }, [navigatorKey, state]);
 
   const contexts = useMemo(
-    () => new Map(routes.map((route): [Route, BuildContext] => [route, { navigator: state, route, theme }])),
-    [routes, state, theme],
+    () => new Map(routes.map((route): [Route, BuildContext] => [route, { navigator: state, overlay, route, theme }])),
+    [routes, state, overlay, theme],
   );
   const lastPage = routes.reduce((last, route, index) => (route.kind === 'page' ? index : last), 0);
 
@@ -76,6 +80,7 @@ export function NavigatorView({ home, homeName, theme, navigatorKey, parent }: N
           )}
         </RouteContext.Provider>
       ))}
+      <OverlayView state={overlay} />
     </View>
   );
 }

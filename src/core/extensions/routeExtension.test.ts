@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import type { BuildContext } from '../../config/navigator/buildContext';
 import { NavigatorState } from '../../config/navigator/navigatorState';
 import { Route } from '../../config/navigator/route';
+import { OverlayState } from '../../config/overlay/overlayState';
 import type { ThemeData } from '../../config/theme/themeData';
 import { Routing } from './routeExtension';
 
@@ -10,7 +11,7 @@ function Screen(): null {
 }
 const page = (name: string) => new Route('page', createElement(Screen), name);
 const theme = { textTheme: {} } as ThemeData;
-const contextOf = (navigator: NavigatorState): BuildContext => ({ navigator, route: navigator.top as Route, theme });
+const contextOf = (navigator: NavigatorState): BuildContext => ({ navigator, overlay: new OverlayState(), route: navigator.top as Route, theme });
 
 describe('Routing', () => {
   it('pushAndPopUntil without a predicate leaves exactly the new screen, completing the removed routes', async () => {

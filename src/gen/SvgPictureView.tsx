@@ -4,8 +4,12 @@ import { SvgXml } from 'react-native-svg';
 import { getIt } from '../core/registry/serviceLocator';
 import { PlatformTokens } from '../platform/platformTokens';
 import type { SvgPicture } from './assets';
+import { tintSvg } from './tintSvg';
 
-/** Draws a vector picture from its asset's text; an empty box of the same size while loading or when unreadable. */
+/**
+ * Draws a vector picture from its asset's text, tinted wholly in the picture's
+ * colour when it has one; an empty box of the same size while loading or when unreadable.
+ */
 export function SvgPictureView({ picture, testID }: { picture: SvgPicture; testID?: string }): ReactElement {
   const [xml, setXml] = useState<string | undefined>(undefined);
   const path = picture.asset.path;
@@ -26,9 +30,14 @@ export function SvgPictureView({ picture, testID }: { picture: SvgPicture; testI
   if (xml === undefined) {
     return <View testID={testID} style={size} />;
   }
+  const tint = picture.color?.toCss();
   return (
     <View testID={testID} style={size}>
-      <SvgXml xml={xml} width={picture.width ?? '100%'} height={picture.height ?? '100%'} color={picture.color?.toCss()} />
+      <SvgXml
+        xml={tint === undefined ? xml : tintSvg(xml, tint)}
+        width={picture.width ?? '100%'}
+        height={picture.height ?? '100%'}
+      />
     </View>
   );
 }

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { OverlayState } from '../overlay/overlayState';
+import { StyleSheet, View } from 'react-native';
 import { OverlayView } from '../overlay/OverlayView';
 import type { ThemeData } from '../theme/themeData';
 import type { NavigatorKey } from '../appContext';
 import type { BuildContext } from './buildContext';
 import { NavigatorState } from './navigatorState';
+import { OverlayRouteView } from './OverlayRouteView';
 import { Route } from './route';
 import { RouteContext } from './routeContext';
 
@@ -31,23 +31,6 @@ function useRoutes(state: NavigatorState): readonly Route[] {
   );
 }
 
-function OverlayRoute({ route, navigator }: { route: Route; navigator: NavigatorState }): ReactElement {
-  const dismissible = route.overlay?.isDismissible ?? true;
-  return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        testID="route-barrier"
-        accessibilityLabel="barrier"
-        style={[StyleSheet.absoluteFill, { backgroundColor: route.overlay?.barrierColor ?? 'transparent' }]}
-        onPress={() => dismissible && navigator.removeRoute(route)}
-      />
-      <View pointerEvents="box-none" style={route.kind === 'sheet' ? styles.sheet : styles.dialog}>
-        {route.element}
-      </View>
-    </View>
-  );
-}
-
 /**
  * Draws a navigator's stack: the top-most page and every sheet or dialog above
  * it, each overlay over a dimming barrier, and the navigator's overlay above
@@ -55,17 +38,16 @@ function OverlayRoute({ route, navigator }: { route: Route; navigator: Navigator
  */
 export function NavigatorView({ home, homeName, theme, navigatorKey, parent }: NavigatorViewProps): ReactElement {
   const [state] = useState(() => new NavigatorState([new Route('page', home, homeName)], parent));
-  const [overlay] = useState(() => new OverlayState());
   const routes = useRoutes(state);
 
   useEffect(() => {
-    navigatorKey?.attach(state);
+    navigatorKey?.attach(state, theme);
     return () => navigatorKey?.attach(undefined);
-  }, [navigatorKey, state]);
+  }, [navigatorKey, state, theme]);
 
   const contexts = useMemo(
-    () => new Map(routes.map((route): [Route, BuildContext] => [route, { navigator: state, overlay, route, theme }])),
-    [routes, state, overlay, theme],
+    () => new Map(routes.map((route): [Route, BuildContext] => [route, { navigator: state, overlay: state.overlay, route, theme }])),
+    [routes, state, theme],
   );
   const lastPage = routes.reduce((last, route, index) => (route.kind === 'page' ? index : last), 0);
 
@@ -76,11 +58,11 @@ export function NavigatorView({ home, homeName, theme, navigatorKey, parent }: N
           {route.kind === 'page' ? (
             <View style={[StyleSheet.absoluteFill, index < lastPage && styles.hidden]}>{route.element}</View>
           ) : (
-            <OverlayRoute route={route} navigator={state} />
+            <OverlayRouteView route={route} navigator={state} />
           )}
         </RouteContext.Provider>
       ))}
-      <OverlayView state={overlay} />
+      <OverlayView state={state.overlay} />
     </View>
   );
 }
@@ -88,6 +70,4 @@ export function NavigatorView({ home, homeName, theme, navigatorKey, parent }: N
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  sheet: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  dialog: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
 });

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/bloc/changeNotifier';
+import { OverlayState } from '../overlay/overlayState';
 import type { Route } from './route';
 
 /** Decides, for each route below a push, whether removal stops there. */
@@ -10,6 +11,8 @@ export type RoutePredicate = (route: Route) => boolean;
  */
 export class NavigatorState extends ChangeNotifier {
   private stack: Route[] = [];
+  /** Views drawn above every route of this navigator (toasts). */
+  readonly overlay = new OverlayState();
 
   constructor(
     initialRoutes: readonly Route[],

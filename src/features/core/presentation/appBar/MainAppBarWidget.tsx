@@ -1,0 +1,59 @@
+import { useEffect, type ReactElement } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { useBuildContext } from '../../../../config/navigator/routeContext';
+import { Color } from '../../../../config/theme/color';
+import { AppConstants } from '../../../../core/consts/appConstants';
+import { Routing } from '../../../../core/extensions/routeExtension';
+import { getIt } from '../../../../core/registry/serviceLocator';
+import { PlatformTokens } from '../../../../platform/platformTokens';
+import { MainIconButtonWidget } from '../button/MainIconButtonWidget';
+import { Icons } from '../icon/icons';
+import { AppBarTitleWidget } from './AppBarTitleWidget';
+
+/** Paints the status bar in the bar's colour while the bar is shown. */
+function useStatusBarColour(colour: Color): void {
+  useEffect(() => {
+    getIt.get(PlatformTokens.systemChrome).setSystemUIOverlayStyle({
+      statusBarColor: colour,
+      statusBarIconBrightness: 'light',
+      systemNavigationBarColor: Color.white,
+      systemNavigationBarIconBrightness: 'dark',
+    });
+  }, [colour]);
+}
+
+/**
+ * The shared top bar in the edition's colour, bottom corners rounded 15, an
+ * empty title 16 below its top. Its back and close buttons exist but are
+ * hidden in every use, so the bar has no active control.
+ */
+export function MainAppBarWidget(): ReactElement {
+  const context = useBuildContext();
+  const colour = AppConstants.primaryColor;
+  useStatusBarColour(colour);
+  return (
+    <View testID="app-bar" style={[styles.bar, { backgroundColor: colour.toCss() }]}>
+      <View style={styles.hidden}>
+        <MainIconButtonWidget icon={Icons.arrowBack} color={Color.white} size={25} onPressed={() => Routing.pop(context)} />
+      </View>
+      <AppBarTitleWidget title="" />
+      <View style={styles.hidden}>
+        <MainIconButtonWidget icon={Icons.closeRounded} color={Color.white} size={30} onPressed={() => Keyboard.dismiss()} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    paddingTop: 16,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    borderBottomLeftRadius: 15,
+    borderBottomRightRadius: 15,
+  },
+  hidden: { opacity: 0, pointerEvents: 'none' },
+});

@@ -1,0 +1,22 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { Color } from '../../../../config/theme/color';
+
+/** Props of the circular badge. */
+export interface CircleIconWidgetProps {
+  readonly iconChild: ReactNode;
+  readonly circleColor: Color;
+}
+
+/** A filled circle of radius 25 with a small view at its centre. */
+export function CircleIconWidget({ iconChild, circleColor }: CircleIconWidgetProps): ReactElement {
+  return (
+    <View testID="circle-icon" style={[styles.circle, { backgroundColor: circleColor.toCss() }]}>
+      {iconChild}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,41 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import type { Color } from '../../../../config/theme/color';
+import { dismissKeyboardThen } from './dismissKeyboardThen';
+
+/** Props of the outlined main button. */
+export interface MainOutlinedButtonWidgetProps {
+  readonly child: ReactNode;
+  /** Absent: the button still shows its press feedback and does nothing else. */
+  readonly onPressed?: () => void;
+  /** The border; grey 0xFF909090 when absent. */
+  readonly borderColor?: Color;
+}
+
+/** The outlined main button: white, as wide as its parent, 48 high, a 2-wide border; closes the keyboard before its action. */
+export function MainOutlinedButtonWidget({ child, onPressed, borderColor }: MainOutlinedButtonWidgetProps): ReactElement {
+  const border = borderColor?.toCss() ?? '#909090';
+  return (
+    <Pressable
+      testID="outlined-button"
+      accessibilityRole="button"
+      onPress={() => onPressed !== undefined && dismissKeyboardThen(onPressed)}
+      style={({ pressed }) => [styles.button, { borderColor: border }, pressed && styles.pressed]}
+    >
+      {child}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    height: 48,
+    borderRadius: 10,
+    borderWidth: 2,
+    backgroundColor: '#FFFFFF',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  pressed: { backgroundColor: '#F2F2F2' },
+});

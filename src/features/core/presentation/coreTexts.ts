@@ -1,0 +1,8 @@
+/** The user-visible texts of the shared controls and sheets. */
+export const coreTexts = {
+  back: 'بازگشت',
+  greeting: 'کاربر گرامی،',
+  noInternetTitle: 'عدم اتصال به اینترنت',
+  noInternetDescription: 'لطفا اتصال اینترنت خود را بررسی کرده و مجددا تلاش کنید.',
+  retry: 'تلاش مجدد',
+} as const;

@@ -1,0 +1,18 @@
+/** An icon glyph: an SVG path on a 24-unit square; mirrored in right-to-left layouts when it points along the text. */
+export interface IconData {
+  readonly path: string;
+  readonly matchTextDirection: boolean;
+}
+
+/** The glyphs the shell's own controls draw. */
+export const Icons = {
+  /** Points against the reading direction: left in left-to-right text, right in Persian. */
+  arrowBack: {
+    path: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z',
+    matchTextDirection: true,
+  },
+  closeRounded: {
+    path: 'M18.3 5.71a1 1 0 0 0-1.41 0L12 10.59 7.11 5.7A1 1 0 0 0 5.7 7.11L10.59 12 5.7 16.89a1 1 0 1 0 1.41 1.41L12 13.41l4.89 4.89a1 1 0 0 0 1.41-1.41L13.41 12l4.89-4.89a1 1 0 0 0 0-1.4z',
+    matchTextDirection: false,
+  },
+} as const satisfies Record<string, IconData>;

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { AppConstantsUtils } from '../../appConstantsUtils';
 import { Color } from '../../config/theme/color';
 import type { SimulatedPlatform } from '../simulated/createSimulatedPlatform';
+import { InterfaceKitSection } from './InterfaceKitSection';
 import { useNotifier } from './useNotifier';
 
 function describe(value: unknown): string {
@@ -57,6 +58,7 @@ export function DevicePanel({ platform }: { platform: SimulatedPlatform }): Reac
         />
       </View>
       <Row name="Android SDK level" value={platform.device.sdkLevel} />
+      <InterfaceKitSection />
     </ScrollView>
   );
 }

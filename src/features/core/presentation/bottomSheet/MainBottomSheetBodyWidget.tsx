@@ -24,7 +24,9 @@ export function MainBottomSheetBodyWidget(props: MainBottomSheetBodyWidgetProps)
       {props.body}
       <View style={styles.gap} />
       <View style={styles.row}>
-        <MainElevatedButtonWidget text={props.buttonText} backgroundColor={props.buttonColor} onPressed={props.onButtonPressed} />
+        <View style={styles.fullWidth}>
+          <MainElevatedButtonWidget text={props.buttonText} backgroundColor={props.buttonColor} onPressed={props.onButtonPressed} />
+        </View>
       </View>
     </View>
   );
@@ -35,4 +37,5 @@ const styles = StyleSheet.create({
   badge: { alignItems: 'center' },
   gap: { height: 24 },
   row: { flexDirection: 'row' },
+  fullWidth: { flex: 1 },
 });

@@ -1,0 +1,81 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { SvgXml } from 'react-native-svg';
+import { AppConstantsUtils } from '../../../../appConstantsUtils';
+import { Color } from '../../../../config/theme/color';
+import { AppColors } from '../../../../config/theme/colors';
+import { Themes } from '../../../../config/theme/themes';
+import { AppConstants } from '../../../../core/consts/appConstants';
+import { getIt } from '../../../../core/registry/serviceLocator';
+import { PlatformTokens } from '../../../../platform/platformTokens';
+import { InMemoryAssetStore } from '../../../../platform/simulated/inMemoryAssetStore';
+import { ToastType } from './toastType';
+import { ToastWidget } from './ToastWidget';
+
+// Each icon names itself, so the drawn text shows which one the badge uses.
+const iconNames = ['check', 'danger', 'infoCircle'];
+const icons = new Map(
+  iconNames.map((name): [string, string] => [`assets/svg/bold/${name}.svg`, `<svg id="${name}"><path fill="#000"/></svg>`]),
+);
+
+function publishColours(): void {
+  const c = AppConstantsUtils.generateAppConstantsMapperClass();
+  AppConstants.primaryColorInt = c.primaryColorInt;
+  AppConstants.primaryColor50 = c.primaryColor50;
+  AppConstants.primaryColor100 = c.primaryColor100;
+  AppConstants.primaryColor200 = c.primaryColor200;
+  AppConstants.primaryColor300 = c.primaryColor300;
+  AppConstants.primaryColor400 = c.primaryColor400;
+  AppConstants.secondaryColor = c.secondaryColor;
+}
+
+const css = (argb: number) => new Color(argb).toCss();
+
+/** Renders the box and waits for its badge icon to be read and drawn. */
+async function renderToast(type: ToastType, message: string) {
+  render(<ToastWidget toastType={type} message={message} theme={Themes.lightTheme} />);
+  return waitFor(() => screen.UNSAFE_getByType(SvgXml));
+}
+
+describe('ToastWidget', () => {
+  beforeEach(() => {
+    publishColours();
+    getIt.registerFactory(PlatformTokens.assets, () => new InMemoryAssetStore(icons));
+  });
+
+  afterEach(() => {
+    getIt.reset();
+    AppConstants.resetForTests();
+    AppColors.resetForTests();
+  });
+
+  it('declares the kinds in order', () => {
+    expect(ToastType.values.map(String)).toEqual(['ToastType.success', 'ToastType.error', 'ToastType.info', 'ToastType.warning']);
+  });
+
+  it.each([
+    [ToastType.success, 'check', 0xffebf7ee, 0xff85cfad, 0xff1cae81],
+    [ToastType.error, 'danger', 0xfff8dee1, 0xffe14856, 0xffe14856],
+    [ToastType.info, 'infoCircle', 0xffe5effa, 0xffadcef1, 0xff0167d9],
+    [ToastType.warning, 'danger', 0xfffef7ea, 0xfff2dcba, 0xfffc9c2e],
+  ])('draws %s in its colours with the %s icon white in the badge', async (type, icon, background, border, badge) => {
+    const drawn = await renderToast(type, 'ذخیره شد');
+    expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: css(background), borderColor: css(border), borderWidth: 2 });
+    expect(screen.getByTestId('toast-badge')).toHaveStyle({ backgroundColor: css(badge), width: 28, height: 28 });
+    expect(drawn.props).toMatchObject({ width: 12, height: 12 });
+    expect(drawn.props.xml).toBe(`<svg id="${icon}"><path fill="${Color.white.toCss()}"/></svg>`);
+  });
+
+  it('sets the message right to left in the theme title style, left of the badge whatever the app direction', async () => {
+    await renderToast(ToastType.info, 'پیام');
+    const toast = screen.getByTestId('toast');
+    expect(toast).toHaveStyle({ direction: 'ltr', flexDirection: 'row' });
+    const order = (toast.children as readonly { props: { testID?: string } }[]).map((child) => child.props.testID);
+    expect(order.indexOf('toast-message')).toBeLessThan(order.indexOf('toast-badge'));
+    expect(screen.getByTestId('toast-message')).toHaveStyle({
+      fontFamily: 'iranSans-Medium',
+      fontSize: 14,
+      writingDirection: 'rtl',
+      textAlign: 'right',
+    });
+  });
+});

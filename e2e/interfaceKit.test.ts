@@ -11,7 +11,6 @@ test('the device panel opens the no-internet sheet over a dimmed phone screen, a
   await expect(phone.getByTestId('route-barrier')).toHaveCSS('background-color', 'rgba(223, 222, 222, 0.66)');
   await expect(phone.getByTestId('sheet-frame')).toHaveCSS('border-top-left-radius', '15px');
 
-  await page.screenshot({ path: 'test-results/no-internet-sheet.png' });
   await phone.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(phone.getByText('عدم اتصال به اینترنت')).toBeHidden();
   await expect(phone.getByTestId('route-barrier')).toHaveCount(0);

@@ -18,6 +18,9 @@ module.exports = {
       displayName: 'ui',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ui.ts'],
+      // The Android preset resolves axios' browser build, whose fetch is not real here; view tests
+      // that cross the network talk to the sandbox through Node's HTTP stack instead.
+      moduleNameMapper: { ...expoAndroid.moduleNameMapper, '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
     },
   ],
 };

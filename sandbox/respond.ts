@@ -1,4 +1,4 @@
-import type { ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /** Ends the response with `body` serialised as JSON under `status`. */
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
@@ -18,4 +18,16 @@ export function sendText(res: ServerResponse, status: number, message: string): 
     'Content-Length': Buffer.byteLength(text),
   });
   res.end(text);
+}
+
+/** Ends the response with `body` as `type`; HEAD gets the headers only. */
+export function sendBytes(
+  req: IncomingMessage,
+  res: ServerResponse,
+  type: string,
+  body: Buffer,
+  headers: Readonly<Record<string, string>> = {},
+): void {
+  res.writeHead(200, { ...headers, 'Content-Type': type, 'Content-Length': body.length });
+  res.end(req.method === 'HEAD' ? undefined : body);
 }

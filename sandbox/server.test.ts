@@ -71,7 +71,7 @@ it.each([
   { path: '/some/route', status: 200, type: 'text/html', body: page },
   { path: '/missing.png', status: 404, type: 'text/plain', body: 'Not found' },
   { path: '/__sandbox/health', status: 200, type: 'application/json', body: '{"ok":true}' },
-  { path: '/api/v2/app/splash/', status: 404, type: 'application/json', body: '{"error":"not implemented"}' },
+  { path: '/api/v2/app/unknown/', status: 404, type: 'application/json', body: '{"error":"not implemented"}' },
 ])('GET $path answers $status $type', async ({ path, status, type, body }) => {
   const answer = await get(sandbox.port, path);
   expect(answer.status).toBe(status);

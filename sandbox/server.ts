@@ -1,9 +1,19 @@
 import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { isIP } from 'node:net';
+import { readBody } from './body';
+import { sendReply } from './firm/envelope';
+import { methodNotAllowedReply, tooLargeReply } from './firm/replies';
+import { createRequestLog } from './requestLog';
+import type { RequestLog } from './requestLog';
 import { sendJson, sendText } from './respond';
-import { apiRoutes, findRoute } from './routes';
-import type { Route } from './routes';
+import { allowedMethods, apiRoutes, findRoute } from './routes';
+import type { Route, RouteContext } from './routes';
+import { controlRoutes } from './routes/control';
+import { downloadRoutes } from './routes/downloads';
+import { pwaRoutes } from './routes/pwa';
+import { createScenario } from './scenario';
+import type { Scenario } from './scenario';
 import { serveStatic } from './staticFiles';
 
 /** Where the sandbox listens and what it serves. */
@@ -16,34 +26,77 @@ export interface SandboxOptions {
   readonly webRoot: string;
 }
 
-/** A listening sandbox: its base URL and real port, and a way to stop it. */
+/** A listening sandbox: its base URL and real port, its scenario and request log, and a way to stop it. */
 export interface Sandbox {
   readonly url: string;
   readonly port: number;
+  /** How the firm's API behaves; the same state `/__sandbox/scenario` shows and changes. */
+  readonly scenario: Scenario;
+  /** The last requests to the firm's API, as `/__sandbox/requests` lists them. */
+  readonly requests: RequestLog;
   /** Stops listening and drops open connections; resolves once closed. */
   close(): Promise<void>;
 }
 
-const sandboxRoutes: readonly Route[] = [
-  { method: 'GET', path: '/__sandbox/health', handle: (_req, res) => sendJson(res, 200, { ok: true }) },
-];
+interface SandboxState {
+  readonly webRoot: string;
+  readonly scenario: Scenario;
+  readonly requests: RequestLog;
+}
+
+const ownRoutes: readonly Route[] = [...controlRoutes, ...downloadRoutes, ...pwaRoutes];
+// Paths the sandbox answers itself; anything else under them is missing rather than an app route.
+const ownPrefixes = ['/__sandbox/', '/files/', '/pwa/'];
 
 function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || (isIP(host) === 4 && host.startsWith('127.'));
 }
 
-async function handle(webRoot: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+// Links in answers must lead back to where the client reached the sandbox, whatever port that was.
+function originOf(req: IncomingMessage): string {
+  const host = req.headers.host;
+  if (host !== undefined && /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(host)) return `http://${host}`;
+  // Without a usable Host, the address the client connected to will do.
+  const address = req.socket.localAddress ?? '127.0.0.1';
+  return `http://${isIP(address) === 6 ? `[${address}]` : address}:${req.socket.localPort ?? 0}`;
+}
+
+function contextOf(state: SandboxState, req: IncomingMessage, body: string): RouteContext {
+  return { scenario: state.scenario, requests: state.requests, body, origin: originOf(req) };
+}
+
+async function handleApi(state: SandboxState, req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+  const body = await readBody(req);
+  state.requests.record(req, body ?? '');
+  const method = req.method ?? 'GET';
+  const route = findRoute(apiRoutes, method, path);
+  const allowed = allowedMethods(apiRoutes, path);
+  if (body === null) sendReply(res, tooLargeReply);
+  else if (route !== undefined) await route.handle(req, res, contextOf(state, req, body));
+  else if (allowed.length > 0) sendReply(res, methodNotAllowedReply(method, allowed));
+  else sendJson(res, 404, { error: 'not implemented' });
+}
+
+async function handle(state: SandboxState, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const rawPath = (req.url ?? '/').split('?', 1)[0] ?? '/';
   const method = req.method ?? 'GET';
-  const route = findRoute(sandboxRoutes, method, rawPath) ?? findRoute(apiRoutes, method, rawPath);
+  if (rawPath === '/api' || rawPath.startsWith('/api/')) {
+    await handleApi(state, req, res, rawPath);
+    return;
+  }
+  const route = findRoute(ownRoutes, method, rawPath);
+  const allowed = allowedMethods(ownRoutes, rawPath);
   if (route !== undefined) {
-    await route.handle(req, res);
-  } else if (rawPath === '/api' || rawPath.startsWith('/api/')) {
-    sendJson(res, 404, { error: 'not implemented' });
-  } else if (rawPath.startsWith('/__sandbox/')) {
+    const body = await readBody(req);
+    if (body === null) sendText(res, 413, 'Request body too large');
+    else await route.handle(req, res, contextOf(state, req, body));
+  } else if (allowed.length > 0) {
+    res.setHeader('Allow', allowed.join(', '));
+    sendText(res, 405, 'Method not allowed');
+  } else if (ownPrefixes.some((prefix) => rawPath.startsWith(prefix))) {
     sendText(res, 404, 'Not found');
   } else {
-    await serveStatic(webRoot, req, res, rawPath);
+    await serveStatic(state.webRoot, req, res, rawPath);
   }
 }
 
@@ -73,20 +126,23 @@ function closeServer(server: Server): Promise<void> {
 
 /**
  * Starts the sandbox on a loopback address: the simulator's web export from
- * `webRoot`, `/__sandbox/health`, and the stand-in API under `/api/`.
+ * `webRoot`, the stand-in API under `/api/`, the demo web application under
+ * `/pwa/`, downloads under `/files/` and its own switches under `/__sandbox/`,
+ * with a scenario and request log of its own.
  * Rejects when the host is not loopback or the port cannot be bound.
  */
 export function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
   if (!isLoopback(host)) return Promise.reject(new Error(`The sandbox listens on loopback only, not ${host}`));
+  const state: SandboxState = { webRoot: options.webRoot, scenario: createScenario(), requests: createRequestLog() };
   const server = createServer((req, res) => {
-    handle(options.webRoot, req, res).catch((error: unknown) => fail(res, error));
+    handle(state, req, res).catch((error: unknown) => fail(res, error));
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, host, () => {
       server.off('error', reject);
-      resolve({ ...urlOf(server), close: () => closeServer(server) });
+      resolve({ ...urlOf(server), scenario: state.scenario, requests: state.requests, close: () => closeServer(server) });
     });
   });
 }

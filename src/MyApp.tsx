@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppContext } from './config/appContext';
 import { appLocale, isRightToLeft } from './config/locale';
 import { NavigatorView } from './config/navigator/NavigatorView';
@@ -26,11 +26,7 @@ export function MyApp(props: AppConstantsFields): ReactElement {
           navigatorKey={AppContext.navigatorKey}
           theme={theme}
           homeName="SplashScreen"
-          home={
-            <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={styles.root}>
-              <SplashScreen />
-            </SafeAreaView>
-          }
+          home={<SplashScreen />}
         />
       </View>
     </SafeAreaProvider>

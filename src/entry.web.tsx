@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppContext } from './config/appContext';
 import { performBackAction } from './config/navigator/backAction';
 import { loadFonts } from './config/theme/loadFonts';
+import { AppConstantsUtils } from './appConstantsUtils';
 import { createSimulatedPlatform } from './platform/simulated/createSimulatedPlatform';
 import { StartupErrorView } from './platform/StartupErrorView';
 import { useStartup } from './platform/useStartup';
@@ -12,8 +13,13 @@ import { DevicePanel } from './platform/web/DevicePanel';
 import { PhoneFrame } from './platform/web/PhoneFrame';
 import { createWebAssetStore } from './platform/web/webAssetStore';
 
-// Simulator entry: the same app on the simulated phone, beside the device panel.
-const platform = createSimulatedPlatform({ assets: createWebAssetStore(), preferencesBackend: AsyncStorage });
+// Simulator entry: the same app on the simulated phone, beside the device panel. The phone's
+// network sends the edition's API origin to the sandbox that serves this page.
+const platform = createSimulatedPlatform({
+  assets: createWebAssetStore(),
+  preferencesBackend: AsyncStorage,
+  standIns: new Map([[AppConstantsUtils.generateAppConstantsMapperClass().baseUrl, window.location.origin]]),
+});
 
 function Simulator(): ReactElement {
   const startup = useStartup(platform, loadFonts);

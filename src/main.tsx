@@ -17,7 +17,7 @@ export interface AppHost {
 /** Start-up, each step after the previous one has returned; only the registry is awaited besides the binding. */
 export async function main(platform: Platform, host: AppHost): Promise<void> {
   await host.initializeBinding();
-  HttpOverrides.global = new MyHttpOverrides();
+  HttpOverrides.global = new MyHttpOverrides(platform.networkRoutes);
   platform.systemChrome
     .setPreferredOrientations(['portraitUp', 'portraitUp'])
     .catch((error: unknown) => logger.debug('startup', `Orientation request failed: ${String(error)}`));

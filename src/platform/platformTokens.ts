@@ -15,6 +15,7 @@ export const PlatformTokens = {
   fileDownloader: new ServiceToken<Ports.FileDownloader>('FileDownloader'),
   fileOpener: new ServiceToken<Ports.FileOpener>('FileOpener'),
   nameResolver: new ServiceToken<Ports.NameResolver>('NameResolver'),
+  networkRoutes: new ServiceToken<Ports.NetworkRoutes>('NetworkRoutes'),
   preferences: new ServiceToken<Ports.PreferencesService>('PreferencesService'),
   deviceIntegrity: new ServiceToken<Ports.DeviceIntegrity>('DeviceIntegrity'),
   assets: new ServiceToken<Ports.AssetStore>('AssetStore'),

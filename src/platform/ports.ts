@@ -263,8 +263,20 @@ export interface FileOpener {
 
 /** Resolves host names, for the connectivity probe. */
 export interface NameResolver {
-  /** Resolves with the host's addresses; rejects when the name cannot be resolved. */
+  /**
+   * Resolves with the host's addresses (possibly none). Rejects with a
+   * `NameLookupFailure` when there is no network or no resolver to ask; any
+   * other rejection is a fault.
+   */
   lookup(host: string): Promise<string[]>;
+}
+
+/**
+ * Where the device's network sends a request. On a phone every URL goes where
+ * it says; the simulator sends the edition's API origin to the sandbox.
+ */
+export interface NetworkRoutes {
+  route(url: string): string;
 }
 
 /** A persistent key-value store of integers, read from memory and written in order. */
@@ -308,6 +320,7 @@ export interface Platform {
   readonly fileDownloader: FileDownloader;
   readonly fileOpener: FileOpener;
   readonly nameResolver: NameResolver;
+  readonly networkRoutes: NetworkRoutes;
   readonly preferences: PreferencesService;
   readonly deviceIntegrity: DeviceIntegrity;
   readonly assets: AssetStore;

@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import type { NetworkRoutes } from '../../platform/ports';
 
 /** Options for a new HTTP client: axios' base options. */
 export type SecurityContext = CreateAxiosDefaults;
@@ -30,13 +31,24 @@ function disablesCertificateChecks(context: SecurityContext): boolean {
 
 /**
  * The shell's factory: the platform's standard client, which validates server
- * certificates the standard way. A context that would turn the checks off is refused.
+ * certificates the standard way, sending each request where the device's
+ * network routes it. A context that would turn the checks off is refused.
  */
 export class MyHttpOverrides extends HttpOverrides {
+  constructor(private readonly routes?: NetworkRoutes) {
+    super();
+  }
+
   createHttpClient(context: SecurityContext): AxiosInstance {
     if (disablesCertificateChecks(context)) {
       throw new Error('Certificate validation cannot be turned off');
     }
-    return axios.create(context);
+    const client = axios.create(context);
+    const routes = this.routes;
+    if (routes !== undefined) {
+      // Registered first, so it runs after every interceptor the caller adds: they see the URL as the shell made it.
+      client.interceptors.request.use((request) => ({ ...request, url: request.url === undefined ? undefined : routes.route(request.url) }));
+    }
+    return client;
   }
 }

@@ -4,13 +4,12 @@ export type LogSink = (line: string) => void;
 /** The longest piece a log line is cut into, in UTF-16 units. */
 export const logPieceLength = 800;
 
-/** Cuts a text into pieces of at most `logPieceLength` UTF-16 units. */
-export function cutIntoPieces(text: string, size = logPieceLength): string[] {
-  const pieces: string[] = [];
-  for (let start = 0; start < text.length; start += size) {
-    pieces.push(text.slice(start, start + size));
-  }
-  return pieces.length === 0 ? [''] : pieces;
+// `.` matches no line terminator: a line feed, carriage return, U+2028 or U+2029 ends a piece and is dropped.
+const piece = new RegExp(`.{1,${logPieceLength}}`, 'g');
+
+/** Cuts a text into the maximal runs of 1 to 800 UTF-16 units that hold no line terminator. */
+export function cutIntoPieces(text: string): string[] {
+  return text.match(piece) ?? [];
 }
 
 // Development builds print; release builds (and tests, unless they ask) print nothing.

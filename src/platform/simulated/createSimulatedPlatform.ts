@@ -3,6 +3,7 @@ import type * as Ports from '../ports';
 import { MemoryKeyValueBackend } from './memoryKeyValueBackend';
 import { notYetSimulated } from './notYetSimulated';
 import { SimulatedDevice } from './simulatedDevice';
+import { SimulatedNetworkRoutes } from './simulatedNetworkRoutes';
 import { SimulatedSystemChrome } from './simulatedSystemChrome';
 
 /** The simulated phone: every port, plus the handles the device panel and tests drive. */
@@ -16,6 +17,8 @@ export function createSimulatedPlatform(options: {
   assets: Ports.AssetStore;
   preferencesBackend?: KeyValueBackend;
   browser?: Ports.EmbeddedBrowser;
+  /** Origins the phone's network sends elsewhere: the edition's API origin to the sandbox. */
+  standIns?: ReadonlyMap<string, string>;
 }): SimulatedPlatform {
   const device = new SimulatedDevice();
   return {
@@ -34,6 +37,7 @@ export function createSimulatedPlatform(options: {
     fileSystem: notYetSimulated<Ports.FileSystem>('FileSystem'),
     fileDownloader: notYetSimulated<Ports.FileDownloader>('FileDownloader'),
     fileOpener: notYetSimulated<Ports.FileOpener>('FileOpener'),
-    nameResolver: notYetSimulated<Ports.NameResolver>('NameResolver'),
+    nameResolver: device,
+    networkRoutes: new SimulatedNetworkRoutes(device, options.standIns),
   };
 }

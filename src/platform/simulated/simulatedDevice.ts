@@ -1,10 +1,12 @@
 import { ChangeNotifier } from '../../core/bloc/changeNotifier';
-import type { DeviceInfo, DeviceIntegrity } from '../ports';
+import { NameLookupFailure } from '../nameLookupFailure';
+import type { DeviceInfo, DeviceIntegrity, NameResolver } from '../ports';
 
 /** The simulated phone's switches shown on the device panel. */
-export class SimulatedDevice extends ChangeNotifier implements DeviceInfo, DeviceIntegrity {
+export class SimulatedDevice extends ChangeNotifier implements DeviceInfo, DeviceIntegrity, NameResolver {
   private integrity = true;
   private sdk = 33;
+  private networkUp = true;
 
   get passesIntegrity(): boolean {
     return this.integrity;
@@ -22,6 +24,24 @@ export class SimulatedDevice extends ChangeNotifier implements DeviceInfo, Devic
   set sdkLevel(value: number) {
     this.sdk = value;
     this.notifyListeners();
+  }
+
+  /** Whether the phone has a network: the name resolver answers only when it has. */
+  get online(): boolean {
+    return this.networkUp;
+  }
+
+  set online(value: boolean) {
+    this.networkUp = value;
+    this.notifyListeners();
+  }
+
+  async lookup(host: string): Promise<string[]> {
+    if (!this.networkUp) {
+      throw new NameLookupFailure(`No network to resolve ${host}`);
+    }
+    // A documentation address: the simulated network resolves every name.
+    return ['192.0.2.1'];
   }
 
   async passes(): Promise<boolean> {

@@ -4,6 +4,7 @@ import { AppConstantsUtils } from '../../appConstantsUtils';
 import { Color } from '../../config/theme/color';
 import type { SimulatedPlatform } from '../simulated/createSimulatedPlatform';
 import { InterfaceKitSection } from './InterfaceKitSection';
+import { ScenarioSection } from './ScenarioSection';
 import { useNotifier } from './useNotifier';
 
 function describe(value: unknown): string {
@@ -57,8 +58,19 @@ export function DevicePanel({ platform }: { platform: SimulatedPlatform }): Reac
           }}
         />
       </View>
+      <View style={styles.row}>
+        <Text style={styles.name}>network on</Text>
+        <Switch
+          testID="switch-network"
+          value={platform.device.online}
+          onValueChange={(value) => {
+            platform.device.online = value;
+          }}
+        />
+      </View>
       <Row name="Android SDK level" value={platform.device.sdkLevel} />
       <InterfaceKitSection />
+      <ScenarioSection />
     </ScrollView>
   );
 }

@@ -1,5 +1,6 @@
 import { ServiceLocator } from './core/registry/serviceLocator';
-import { configureDependencies, PreferencesStoreToken } from './injection';
+import { PreferencesStoreToken } from './core/preferences/preferencesStoreToken';
+import { configureDependencies } from './injection';
 import { PlatformTokens } from './platform/platformTokens';
 import { createSimulatedPlatform } from './platform/simulated/createSimulatedPlatform';
 import { InMemoryAssetStore } from './platform/simulated/inMemoryAssetStore';

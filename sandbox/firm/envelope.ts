@@ -1,0 +1,48 @@
+import type { ServerResponse } from 'node:http';
+import { firmTexts } from './texts';
+
+/** A complete answer, decided before it is sent so that a scenario delay can come in between. */
+export interface Reply {
+  readonly status: number;
+  /** Absent for an empty body. */
+  readonly contentType?: string;
+  readonly body: string;
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+/** What went wrong, in the error envelope's `error_details` terms. */
+export interface ErrorDetails {
+  readonly type: 'validation_error' | 'client_error' | 'server_error';
+  readonly code: string;
+  readonly detail: string;
+  readonly attr?: string;
+}
+
+const json = 'application/json; charset=utf-8';
+
+/** 200 with the success envelope around `response`. */
+export function successReply(response: unknown): Reply {
+  const body = { status_code: 200, message: firmTexts.success, is_success: true, error_details: null, response };
+  return { status: 200, contentType: json, body: JSON.stringify(body) };
+}
+
+/** `status` with the error envelope; the Persian `message` is also its `fa_details`. */
+export function errorReply(status: number, message: string, details: ErrorDetails): Reply {
+  const { type, code, detail } = details;
+  const error_details = { type, code, detail, attr: details.attr ?? null, fa_details: message };
+  const body = { status_code: status, message, is_success: false, error_details };
+  return { status, contentType: json, body: JSON.stringify(body) };
+}
+
+/** 400 naming what is wrong with the request; `attr` is the failing header or body key. */
+export function badRequest(detail: string, code: string, attr?: string): Reply {
+  return errorReply(400, firmTexts.badRequest, { type: 'validation_error', code, detail, attr });
+}
+
+/** Writes `reply` out. */
+export function sendReply(res: ServerResponse, reply: Reply): void {
+  const headers: Record<string, string | number> = { ...reply.headers, 'Content-Length': Buffer.byteLength(reply.body) };
+  if (reply.contentType !== undefined) headers['Content-Type'] = reply.contentType;
+  res.writeHead(reply.status, headers);
+  res.end(reply.body);
+}

@@ -1,0 +1,57 @@
+import { z } from 'zod';
+import { firmRoute } from '../firm/endpoint';
+import { firmTexts } from '../firm/texts';
+import type { ScenarioState } from '../scenario';
+import { updatePackagePath, updatePackageSize } from './downloads';
+import type { Route } from './index';
+
+function alertOf(alert: ScenarioState['alert'], origin: string): Record<string, unknown> | null {
+  if (alert === 'none') return null;
+  const url = alert === 'external_redirect' ? `${origin}/pwa/` : null;
+  return { type: alert, message: firmTexts.alerts[alert], url };
+}
+
+/** The start-up call: whether a newer version exists, and a message to show first. */
+export const splashRoute: Route = firmRoute({
+  path: '/api/v2/app/splash/',
+  name: 'splash',
+  body: z.object({ version: z.number().int(), app_name: z.string() }),
+  payload: ({ version }, { update, alert }, origin) => ({
+    app_version: {
+      last_version: update === 'none' ? version : version + 1,
+      last_version_url: `${origin}${updatePackagePath}`,
+      update_available: update !== 'none',
+      force_update: update === 'forced',
+      last_version_file_size: updatePackageSize,
+    },
+    alert: alertOf(alert, origin),
+  }),
+  broken: (payload) => {
+    const appVersion: Partial<typeof payload.app_version> = { ...payload.app_version };
+    delete appVersion.last_version_file_size;
+    return { ...payload, app_version: appVersion };
+  },
+});
+
+/** The shell's configuration: where the web application lives and which paths get which treatment. */
+export const appConfigRoute: Route = firmRoute({
+  path: '/api/v2/app/app_config/post/',
+  name: 'config',
+  body: z.object({ is_stage: z.boolean(), app_name: z.string() }),
+  payload: (_body, { config }, origin) => {
+    const fill = (text: string): string => text.replaceAll('<origin>', origin);
+    return {
+      is_stage: false,
+      pwa_url: `${origin}/pwa/`,
+      has_bazaar: config.has_bazaar,
+      has_myket: config.has_myket,
+      home_endpoint_path: fill(config.home_endpoint_path),
+      close_app_paths: config.close_app_paths.map(fill),
+      local_storage_write_paths: config.local_storage_write_paths.map(fill),
+      navigation_web_view_paths: config.navigation_web_view_paths.map(fill),
+      phone_call_paths: config.phone_call_paths.map(fill),
+      open_navigator_app_paths: config.open_navigator_app_paths.map(fill),
+    };
+  },
+  broken: (payload) => ({ ...payload, close_app_paths: [1] }),
+});

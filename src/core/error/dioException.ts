@@ -1,0 +1,76 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+/** How an HTTP exchange failed. */
+export type DioExceptionType =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+// Socket failures while reaching the server (Node's codes; browsers only say "network error").
+const connectionCodes = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EPIPE',
+]);
+const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+
+interface AxiosLikeError {
+  readonly code?: string;
+  readonly message?: string;
+  readonly config?: InternalAxiosRequestConfig;
+  readonly response?: AxiosResponse;
+  readonly __CANCEL__?: boolean;
+}
+
+function kindOf(error: AxiosLikeError): DioExceptionType {
+  if (error.__CANCEL__ === true || error.code === 'ERR_CANCELED') {
+    return 'cancel';
+  }
+  if (error.response !== undefined) {
+    return 'badResponse';
+  }
+  if (error.code !== undefined && timeoutCodes.has(error.code)) {
+    // axios has one time-out, armed from the start of the exchange.
+    return 'connectionTimeout';
+  }
+  if (error.code !== undefined && connectionCodes.has(error.code)) {
+    return 'connectionError';
+  }
+  // Anything else, a failed TLS handshake included.
+  return 'unknown';
+}
+
+/** A transport failure of the shell's HTTP clients, of one of the system's kinds. */
+export class DioException extends Error {
+  override readonly name = 'DioException';
+
+  constructor(
+    readonly type: DioExceptionType,
+    readonly requestOptions: InternalAxiosRequestConfig | undefined,
+    /** The server's answer, for `badResponse`. */
+    readonly response: AxiosResponse | undefined,
+    /** What the platform client reported. */
+    readonly error: unknown,
+  ) {
+    super(`DioException [${type}]: ${error instanceof Error ? error.message : String(error)}`);
+  }
+
+  /** The failure for whatever an axios call rejected with. */
+  static from(error: unknown): DioException {
+    if (error instanceof DioException) {
+      return error;
+    }
+    const axiosError: AxiosLikeError = typeof error === 'object' && error !== null ? error : {};
+    return new DioException(kindOf(axiosError), axiosError.config, axiosError.response, error);
+  }
+}

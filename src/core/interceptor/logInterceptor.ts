@@ -1,0 +1,50 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { DioException } from '../error/dioException';
+import type { Interceptor } from '../network/interceptor';
+import { logger } from '../utils/logger';
+
+function text(value: unknown): string {
+  if (typeof value === 'string') {
+    return value;
+  }
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function headerLines(headers: unknown): string {
+  const json = typeof headers === 'object' && headers !== null && 'toJSON' in headers ? (headers as { toJSON(): unknown }).toJSON() : headers;
+  return Object.entries((json ?? {}) as Record<string, unknown>)
+    .map(([name, value]) => ` ${name}: ${text(value)}`)
+    .join('\n');
+}
+
+/**
+ * Logs every exchange to the development log: the request line, headers and
+ * body, the response headers and body, and any error. A release build logs nothing.
+ */
+export class LogInterceptor implements Interceptor {
+  onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const lines = ['*** Request ***', `${request.method?.toUpperCase() ?? 'GET'} ${request.url ?? ''}`, 'headers:', headerLines(request.headers)];
+    lines.push('data:', text(request.data ?? ''));
+    logger.debug('network', lines.join('\n'));
+    return request;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    const lines = ['*** Response ***', `${response.status} ${response.config.url ?? ''}`, 'headers:', headerLines(response.headers)];
+    lines.push('body:', text(response.data ?? ''));
+    logger.debug('network', lines.join('\n'));
+    return response;
+  }
+
+  onError(failure: DioException): void {
+    const lines = ['*** DioException ***', `${failure.type} ${failure.requestOptions?.url ?? ''}`, failure.message];
+    if (failure.response !== undefined) {
+      lines.push(`status: ${failure.response.status}`, 'headers:', headerLines(failure.response.headers), 'body:', text(failure.response.data ?? ''));
+    }
+    logger.debug('network', lines.join('\n'));
+  }
+}

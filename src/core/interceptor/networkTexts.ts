@@ -1,0 +1,5 @@
+/** The user-visible texts of the network reactions. */
+export const networkTexts = {
+  iranianAddressOnly: 'دسترسی به اپلیکیشن فقط از طریق IP ایران امکان پذیر است.',
+  understood: 'متوجه شدم',
+} as const;

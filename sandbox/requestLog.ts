@@ -7,6 +7,8 @@ export interface RecordedRequest {
   readonly path: string;
   /** Every header by its lower-case name; repeated headers joined with ", ". */
   readonly headers: Readonly<Record<string, string>>;
+  /** Header names exactly as they came over the wire, in order. */
+  readonly rawHeaderNames: readonly string[];
   /** The body parsed as JSON, or null when it was empty or not JSON. */
   readonly body: unknown;
 }
@@ -38,7 +40,8 @@ export function createRequestLog(): RequestLog {
       for (const [name, value] of Object.entries(req.headers)) {
         if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
       }
-      entries.push({ method: req.method ?? '', path: req.url ?? '', headers, body: parseOrNull(body) });
+      const rawHeaderNames = req.rawHeaders.filter((_entry, index) => index % 2 === 0);
+      entries.push({ method: req.method ?? '', path: req.url ?? '', headers, rawHeaderNames, body: parseOrNull(body) });
       if (entries.length > capacity) entries.shift();
     },
     clear() {

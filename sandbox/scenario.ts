@@ -47,6 +47,8 @@ const stateSchema = z.strictObject({
   failureTarget: z.enum(scenarioChoices.failureTarget),
   failureRepeat: z.enum(scenarioChoices.failureRepeat),
   delayMs: z.number().int().min(0).max(60_000),
+  /** The status of answers that succeed; 204 and 205 carry no body. */
+  successStatus: z.number().int().min(200).max(299),
   config: configSchema,
 });
 
@@ -71,6 +73,7 @@ const defaults: ScenarioState = {
   failureTarget: 'any',
   failureRepeat: 'once',
   delayMs: 0,
+  successStatus: 200,
   config: {
     has_bazaar: true,
     has_myket: true,

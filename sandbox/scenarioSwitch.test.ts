@@ -68,6 +68,7 @@ it('logs firm API requests as they arrived, the last 50, until cleared', async (
       method: 'POST',
       path: splashPath,
       headers: expect.objectContaining({ ...appHeaders, 'app-version': '33' }),
+      rawHeaderNames: expect.arrayContaining(['App-Version', 'accept']),
       body: appBodies[splashPath],
     },
     expect.objectContaining({ body: null }),

@@ -25,8 +25,12 @@ function decide<T, P>(endpoint: FirmEndpoint<T, P>, req: IncomingMessage, contex
   // A bad request is answered before the failure is used up: the failure is meant for the app's real call.
   const failure = context.scenario.takeFailure(endpoint.name);
   const payload = endpoint.payload(checked.body, state, context.origin);
-  if (failure === null) return successReply(payload);
+  if (failure === null) return withStatus(successReply(payload), state.successStatus);
   return failure === 'invalidPayload' ? successReply(endpoint.broken(payload)) : failureReply(failure);
+}
+
+function withStatus(reply: Reply, status: number): Reply {
+  return status === 204 || status === 205 ? { status, body: '' } : { ...reply, status };
 }
 
 /** Resolves after `ms`, or as soon as the client goes away. */

@@ -33,8 +33,7 @@ export function tearDownEdition(): void {
 }
 
 /** Renders a root navigator whose first page is `home`; `context()` is the navigator's context at its top route. */
-export function renderNavigator(home: ReactElement = <></>) {
-  const key = new NavigatorKey();
+export function renderNavigator(home: ReactElement = <></>, key = new NavigatorKey()) {
   const view = render(
     <SafeAreaProvider>
       <NavigatorView navigatorKey={key} theme={Themes.lightTheme} homeName="Home" home={home} />

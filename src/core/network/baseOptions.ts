@@ -2,8 +2,13 @@ import { AxiosHeaders, type CreateAxiosDefaults } from 'axios';
 
 const jsonMediaType = /^application\/(?:[\w.+-]+\+)?json\b/i;
 
-/** Plain objects go out as JSON text; header names go out in lower case. */
+/** Plain objects go out as JSON text, labelled so; header names go out in lower case. */
 function encodeRequest(data: unknown, headers: AxiosHeaders): unknown {
+  const isMap = typeof data === 'object' && data !== null && !(data instanceof ArrayBuffer);
+  if (isMap) {
+    // Replaces the form encoding axios assumes for bodies that have no type yet.
+    headers.setContentType('application/json', headers.getContentType() === 'application/x-www-form-urlencoded');
+  }
   const entries = Object.entries(headers.toJSON());
   for (const [name] of entries) {
     headers.delete(name);
@@ -11,7 +16,7 @@ function encodeRequest(data: unknown, headers: AxiosHeaders): unknown {
   for (const [name, value] of entries) {
     headers.set(name.toLowerCase(), value as string);
   }
-  return typeof data === 'object' && data !== null && !(data instanceof ArrayBuffer) ? JSON.stringify(data) : data;
+  return isMap ? JSON.stringify(data) : data;
 }
 
 /** A body the server declares as JSON is decoded; one that does not decode stays text, for the reader to refuse. */

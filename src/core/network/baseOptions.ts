@@ -7,7 +7,7 @@ function encodeRequest(data: unknown, headers: AxiosHeaders): unknown {
   const isMap = typeof data === 'object' && data !== null && !(data instanceof ArrayBuffer);
   if (isMap) {
     // Replaces the form encoding axios assumes for bodies that have no type yet.
-    headers.setContentType('application/json', headers.getContentType() === 'application/x-www-form-urlencoded');
+    headers.setContentType('application/json', headers.get('content-type') === 'application/x-www-form-urlencoded');
   }
   const entries = Object.entries(headers.toJSON());
   for (const [name] of entries) {

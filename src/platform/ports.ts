@@ -225,8 +225,11 @@ export interface FileSystem {
   /** Size in bytes, or undefined when the file does not exist. */
   size(path: string): Promise<number | undefined>;
   list(directory: string): Promise<FileEntry[]>;
-  /** Deletes a file or a directory with its content. */
-  delete(path: string): Promise<void>;
+  /**
+   * Deletes a file, or a directory: with `recursive`, together with everything
+   * in it; without, only when it is empty (a non-empty one rejects).
+   */
+  delete(path: string, options: { readonly recursive: boolean }): Promise<void>;
   readText(path: string): Promise<string>;
   writeText(path: string, text: string): Promise<void>;
   /** Copies in pieces, never holding the whole file in memory. */
@@ -245,12 +248,21 @@ export interface DownloadResult {
 
 /** Downloads a URL into a file. */
 export interface FileDownloader {
-  /** Rejects on transport failure or when the signal aborts; never leaves a partial file then. */
+  /**
+   * Streams the answer's body into the file, replacing any file there, and
+   * resolves once it is complete with a status from 200 to 299. Progress is
+   * (bytes so far, the content length, or -1 when the answer is compressed or
+   * gives none). Rejects with a `TransferFailure` on a status outside 200 to
+   * 299, a transport failure, an idle time-out or the signal aborting, and
+   * never leaves a partial file then.
+   */
   download(request: {
     url: string;
     path: string;
     headers?: Readonly<Record<string, string>>;
     signal: AbortSignal;
+    /** Longest wait for the connection, and then between two pieces of the body. */
+    timeoutMs: number;
     onProgress?: DownloadProgress;
   }): Promise<DownloadResult>;
 }

@@ -1,3 +1,4 @@
+import { TransferFailure } from '../../platform/transferFailure';
 import { DioException } from './dioException';
 
 describe('DioException.from', () => {
@@ -13,6 +14,8 @@ describe('DioException.from', () => {
     ['an unverifiable certificate', { code: 'UNABLE_TO_VERIFY_LEAF_SIGNATURE' }, 'unknown'],
     ['something else', new Error('boom'), 'unknown'],
     ['not even an error', 'text', 'unknown'],
+    ['a transfer answered 404', new TransferFailure('badResponse', 'Not found', 404), 'badResponse'],
+    ['a stopped transfer', new TransferFailure('cancel', 'stopped'), 'cancel'],
   ])('%s is %s', (_case, error, kind) => {
     expect(DioException.from(error).type).toBe(kind);
   });

@@ -1,4 +1,5 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { TransferFailure } from '../../platform/transferFailure';
 
 /** How an HTTP exchange failed. */
 export type DioExceptionType =
@@ -65,10 +66,14 @@ export class DioException extends Error {
     super(`DioException [${type}]: ${error instanceof Error ? error.message : String(error)}`);
   }
 
-  /** The failure for whatever an axios call rejected with. */
+  /** The failure for whatever an axios call or a file transfer rejected with. */
   static from(error: unknown): DioException {
     if (error instanceof DioException) {
       return error;
+    }
+    if (error instanceof TransferFailure) {
+      const response = error.status === undefined ? undefined : ({ status: error.status, data: undefined } as AxiosResponse);
+      return new DioException(error.kind, undefined, response, error);
     }
     const axiosError: AxiosLikeError = typeof error === 'object' && error !== null ? error : {};
     return new DioException(kindOf(axiosError), axiosError.config, axiosError.response, error);

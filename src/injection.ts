@@ -9,6 +9,17 @@ import { CoreDatasource } from './features/core/data/datasource/coreDatasource';
 import { CoreRepositoryImpl } from './features/core/data/repository/coreRepositoryImpl';
 import { PostAppConfigUseCase } from './features/splash/domain/usecases/postAppConfigUseCase';
 import { PostSplashUseCase } from './features/splash/domain/usecases/postSplashUseCase';
+import { CreateAndCopyAFileToDownloadFolderUseCase } from './features/core/domain/usecases/directory/createAndCopyAFileToDownloadFolderUseCase';
+import { DeleteApkFilesInApplicationDocumentsDirectoryUseCase } from './features/core/domain/usecases/directory/deleteApkFilesInApplicationDocumentsDirectoryUseCase';
+import { DeleteFilesInApplicationDocumentsDirectoryUseCase } from './features/core/domain/usecases/directory/deleteFilesInApplicationDocumentsDirectoryUseCase';
+import { DeleteFilesInTemporaryDocumentsDirectoryUseCase } from './features/core/domain/usecases/directory/deleteFilesInTemporaryDocumentsDirectoryUseCase';
+import { GetApplicationDocumentsDirectoryUseCase } from './features/core/domain/usecases/directory/getApplicationDocumentsDirectoryUseCase';
+import { GetDownloadDirectoryUseCase } from './features/core/domain/usecases/directory/getDownloadDirectoryUseCase';
+import { GetTemporaryDocumentsDirectoryUseCase } from './features/core/domain/usecases/directory/getTemporaryDocumentsDirectoryUseCase';
+import { OpenAFileFromStorageUseCase } from './features/core/domain/usecases/libraryHandOffs/openAFileFromStorageUseCase';
+import { OpenCafebazaarAppDetailPageUseCase } from './features/core/domain/usecases/libraryHandOffs/openCafebazaarAppDetailPageUseCase';
+import { CoreDownloadFileUseCase } from './features/core/domain/usecases/network/coreDownloadFileUseCase';
+import { CoreDownloadFileBloc } from './features/core/presentation/bloc/coreDownloadFileBloc';
 import { PlatformTokens } from './platform/platformTokens';
 import type { Platform, PreferencesStore } from './platform/ports';
 
@@ -49,10 +60,32 @@ export async function configureDependencies(platform: Platform, locator: Service
   lazy(BlocAndEventController, () => new BlocAndEventController());
   lazy(Dio, () => registerModule.noAccessTokenDio, noAccessTokenDio);
   lazy(Dio, () => DioService.getDioInstance());
+  lazy(GetApplicationDocumentsDirectoryUseCase, () => new GetApplicationDocumentsDirectoryUseCase());
+  lazy(GetDownloadDirectoryUseCase, () => new GetDownloadDirectoryUseCase());
+  lazy(GetTemporaryDocumentsDirectoryUseCase, () => new GetTemporaryDocumentsDirectoryUseCase());
   lazy(NoInternetBottomSheetController, () => new NoInternetBottomSheetController());
+  lazy(OpenAFileFromStorageUseCase, () => new OpenAFileFromStorageUseCase());
+  lazy(OpenCafebazaarAppDetailPageUseCase, () => new OpenCafebazaarAppDetailPageUseCase());
   await locator.registerSingletonAsync(PreferencesStoreToken, () => registerModule.prefs());
   lazy(CoreDatasource, () => new CoreDatasource(locator.get(Dio)));
   lazy(CoreRepositoryImpl, () => new CoreRepositoryImpl(locator.get(CoreDatasource)));
+  lazy(CreateAndCopyAFileToDownloadFolderUseCase, () => new CreateAndCopyAFileToDownloadFolderUseCase(locator.get(GetDownloadDirectoryUseCase)));
+  const documents = () => locator.get(GetApplicationDocumentsDirectoryUseCase);
+  lazy(DeleteApkFilesInApplicationDocumentsDirectoryUseCase, () => new DeleteApkFilesInApplicationDocumentsDirectoryUseCase(documents()));
+  lazy(DeleteFilesInApplicationDocumentsDirectoryUseCase, () => new DeleteFilesInApplicationDocumentsDirectoryUseCase(documents()));
+  lazy(
+    DeleteFilesInTemporaryDocumentsDirectoryUseCase,
+    () => new DeleteFilesInTemporaryDocumentsDirectoryUseCase(locator.get(GetTemporaryDocumentsDirectoryUseCase)),
+  );
   lazy(PostAppConfigUseCase, () => new PostAppConfigUseCase(locator.get(CoreRepositoryImpl)));
   lazy(PostSplashUseCase, () => new PostSplashUseCase(locator.get(CoreRepositoryImpl)));
+  // Transfers go through the platform's downloader, set up as the plain client: no shell headers, logged.
+  lazy(
+    CoreDownloadFileUseCase,
+    () => new CoreDownloadFileUseCase(documents(), locator.get(PlatformTokens.fileDownloader), locator.get(CreateAndCopyAFileToDownloadFolderUseCase)),
+  );
+  locator.registerFactory(
+    CoreDownloadFileBloc,
+    () => new CoreDownloadFileBloc(locator.get(CoreDownloadFileUseCase), locator.get(OpenAFileFromStorageUseCase)),
+  );
 }

@@ -1,5 +1,6 @@
 import type { Color } from '../../config/theme/color';
 import type { AssetGenImage, SvgPicture } from '../../gen/assets';
+import type { PostAppConfigModel } from '../../features/core/data/models/postAppConfigModel';
 import type { ApplicationName } from './applicationName';
 import { AssignOnce } from './assignOnce';
 
@@ -24,6 +25,8 @@ const slots = {
   title: new AssignOnce<string>('title'),
   logoLauncherPNG: new AssignOnce<AssetGenImage>('logoLauncherPNG'),
   logoSplashAssetName: new AssignOnce<SvgPicture>('logoSplashAssetName'),
+  // Replaced by every successful configuration request.
+  postAppConfigModel: new AssignOnce<PostAppConfigModel>('postAppConfigModel', true),
 };
 
 /**
@@ -72,6 +75,9 @@ export class AppConstants {
   static set logoLauncherPNG(value: AssetGenImage) { slots.logoLauncherPNG.set(value); }
   static get logoSplashAssetName(): SvgPicture { return slots.logoSplashAssetName.get(); }
   static set logoSplashAssetName(value: SvgPicture) { slots.logoSplashAssetName.set(value); }
+  /** The server's configuration record, from the latest successful configuration request. */
+  static get postAppConfigModel(): PostAppConfigModel { return slots.postAppConfigModel.get(); }
+  static set postAppConfigModel(value: PostAppConfigModel) { slots.postAppConfigModel.set(value); }
 
   /** Forgets every value; for tests that start the shell more than once in one process. */
   static resetForTests(): void {

@@ -1,0 +1,45 @@
+import { getIt } from '../registry/serviceLocator';
+import { PlatformTokens } from '../../platform/platformTokens';
+
+function parse(text: string): URL | undefined {
+  try {
+    return new URL(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Hands URLs to other applications; no operation reports a failure. */
+export const UrlUtils = {
+  /** Opens the URL in another application (a web address in the user's browser); text that is no URL does nothing. */
+  async launchUrlWithLaunchMode(url: string): Promise<void> {
+    const parsed = parse(url);
+    if (parsed === undefined) {
+      return;
+    }
+    await getIt
+      .get(PlatformTokens.urlLauncher)
+      .launch(parsed.href, 'externalApplication')
+      .catch(() => false);
+  },
+
+  /** Opens the dialler with the number filled in. */
+  async launchTel(number: string): Promise<void> {
+    await getIt
+      .get(PlatformTokens.urlLauncher)
+      .launch(`tel:${encodeURI(number)}`, 'platformDefault')
+      .catch(() => false);
+  },
+
+  /** Offers the map apps the place in the URL's `q` parameter, as a "geo:" URI; without `q`, nothing. Not awaited. */
+  async openNavigatorApps(url: string): Promise<void> {
+    const place = parse(url)?.searchParams.get('q');
+    if (place === null || place === undefined) {
+      return;
+    }
+    void getIt
+      .get(PlatformTokens.urlLauncher)
+      .launch(`geo:${place}`, 'platformDefault')
+      .catch(() => false);
+  },
+};

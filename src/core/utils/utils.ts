@@ -1,0 +1,49 @@
+import { LocalFile } from '../models/localFile';
+import { CancelToken } from '../network/cancelToken';
+import { getIt } from '../registry/serviceLocator';
+import { PlatformTokens } from '../../platform/platformTokens';
+
+/** Whether a name could leave its directory, or names no file of its own. */
+function isUnsafeFileName(name: string): boolean {
+  return name === '' || name === '.' || name === '..' || /[/\\\0]/.test(name);
+}
+
+/** A short stable hash, so the same address always gets the same generated name. */
+function hashOf(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let index = 0; index < text.length; index++) {
+    hash = Math.imul(hash ^ text.charCodeAt(index), 0x01000193) >>> 0;
+  }
+  return hash.toString(16).padStart(8, '0');
+}
+
+/** Small helpers shared by the download flow. */
+export const Utils = {
+  /** Cancels the token (stopping every transfer that uses it) and gives a fresh one. */
+  cancelToken(token: CancelToken): CancelToken {
+    token.cancel();
+    return new CancelToken();
+  },
+
+  /**
+   * The file name a download is stored under: the text after the last "/" of
+   * the address, trailing "/" ignored, a query or fragment kept. A name that
+   * could leave the directory (empty, ".", "..", separators, NUL) is replaced by
+   * a generated one.
+   */
+  downloadFileName(url: string): string {
+    const trimmed = url.replace(/\/+$/, '');
+    const name = trimmed.slice(trimmed.lastIndexOf('/') + 1);
+    return isUnsafeFileName(name) ? `download-${hashOf(url)}` : name;
+  },
+
+  /** Whether a direct entry of the directory has exactly this name; size and content are not examined. */
+  async isFileIsInDirectoryWithOutCheckingFileSize(
+    fileName: string,
+    directory: string,
+  ): Promise<{ readonly found: boolean; readonly file: LocalFile | undefined }> {
+    const entries = await getIt.get(PlatformTokens.fileSystem).list(directory);
+    const match = entries.find((entry) => entry.path.slice(entry.path.lastIndexOf('/') + 1) === fileName);
+    return match === undefined ? { found: false, file: undefined } : { found: true, file: new LocalFile(`${directory}/${fileName}`) };
+  },
+};

@@ -1,0 +1,113 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useBuildContext } from '../../../../config/navigator/routeContext';
+import type { BuildContext } from '../../../../config/navigator/buildContext';
+import { CancelToken } from '../../../../core/network/cancelToken';
+import { BaseParam } from '../../../../core/params/baseParam';
+import { NoParams } from '../../../../core/params/noParams';
+import { getIt } from '../../../../core/registry/serviceLocator';
+import { ToastUtils } from '../../../../core/utils/toastUtils';
+import { Utils } from '../../../../core/utils/utils';
+import { CoreDownloadFileParams } from '../../domain/params/coreDownloadFileParams';
+import { OpenAFileFromStorageParam } from '../../domain/params/openAFileFromStorageParam';
+import type { OpenFileTypeEnum } from '../../domain/openFileTypeEnum';
+import { GetApplicationDocumentsDirectoryUseCase } from '../../domain/usecases/directory/getApplicationDocumentsDirectoryUseCase';
+import { CoreDownloadFileBloc } from '../bloc/coreDownloadFileBloc';
+import { CoreDownloadFileEvent } from '../bloc/coreDownloadFileEvent';
+import { DownloadFailureState, DownloadSuccessState, type CoreDownloadFileState } from '../bloc/coreDownloadFileState';
+import { downloadTexts } from '../downloadTexts';
+import { ToastType } from '../toast/toastType';
+import { UploadDialogChildWidget } from './UploadDialogChildWidget';
+
+/** Props of the download dialog. */
+export interface CoreDownloadFileDialogWidgetProps {
+  /** How the finished file is opened; absent: its extension decides. */
+  readonly openFileType?: OpenFileTypeEnum;
+  /** What to download; its two actions are the caller's own. */
+  readonly params: CoreDownloadFileParams;
+  readonly title: string;
+  readonly message: string;
+  /** False: open an earlier copy in the documents directory instead, when there is one. */
+  readonly alwaysDownload: boolean;
+}
+
+/** Two decimals, as written and read back; undefined while the total is unknown. */
+function fractionOf(received: number, total: number): number | undefined {
+  return total > 0 ? Math.min(1, Number((received / total).toFixed(2))) : undefined;
+}
+
+/** Closes this dialog's own route, wherever it is in the stack. */
+function closeDialog(context: BuildContext): void {
+  context.navigator.removeRoute(context.route);
+}
+
+/**
+ * A modal dialog that downloads one file into the documents directory with
+ * progress and a stop control, optionally copies it into Downloads, then opens
+ * it. Going away for any reason stops the transfer without a notice.
+ */
+export function CoreDownloadFileDialogWidget(props: CoreDownloadFileDialogWidgetProps): ReactElement {
+  const context = useBuildContext();
+  const [bloc] = useState(() => getIt.get(CoreDownloadFileBloc));
+  const cancelToken = useRef(new CancelToken());
+  const [progress, setProgress] = useState<number | undefined>(0);
+  const latest = useRef({ props, context });
+  latest.current = { props, context };
+
+  useEffect(() => {
+    const subscription = bloc.listen((state) => onState(state));
+    void start();
+    return () => {
+      subscription.cancel();
+      cancelToken.current = Utils.cancelToken(cancelToken.current);
+      bloc.close();
+    };
+
+    function onState(state: CoreDownloadFileState): void {
+      const { props: current, context: where } = latest.current;
+      if (state instanceof DownloadFailureState) {
+        closeDialog(where);
+        ToastUtils.showToast(where, downloadTexts.stopped, ToastType.error);
+      } else if (state instanceof DownloadSuccessState) {
+        bloc.add(CoreDownloadFileEvent.openFile(new OpenAFileFromStorageParam(state.file, current.openFileType)));
+        closeDialog(where);
+      }
+    }
+
+    async function start(): Promise<void> {
+      const { props: current, context: where } = latest.current;
+      if (!current.alwaysDownload) {
+        const directory = await getIt.get(GetApplicationDocumentsDirectoryUseCase).call({ params: new NoParams() });
+        const name = Utils.downloadFileName(current.params.downloadFileUrl);
+        const earlier = await Utils.isFileIsInDirectoryWithOutCheckingFileSize(name, directory);
+        if (bloc.isClosed) {
+          return;
+        }
+        if (earlier.found && earlier.file !== undefined) {
+          closeDialog(where);
+          bloc.add(CoreDownloadFileEvent.openFile(new OpenAFileFromStorageParam(earlier.file, current.openFileType)));
+          return;
+        }
+      }
+      _callCoreDownloadFileApi();
+    }
+
+    function _callCoreDownloadFileApi(): void {
+      const { params } = latest.current.props;
+      const own = new CoreDownloadFileParams(
+        params.downloadFileUrl,
+        params.copyToDownloadFolder,
+        (received, total) => {
+          setProgress(fractionOf(received, total));
+          latest.current.props.params.onReceiveProgress(received, total);
+        },
+        (file) => {
+          ToastUtils.showToast(latest.current.context, downloadTexts.copiedToDownloads, ToastType.success);
+          latest.current.props.params.onFileCopied(file);
+        },
+      );
+      bloc.add(CoreDownloadFileEvent.downloadFile(new BaseParam(cancelToken.current, own)));
+    }
+  }, [bloc]);
+
+  return <UploadDialogChildWidget title={props.title} message={props.message} progress={progress} cancelToken={cancelToken.current} />;
+}

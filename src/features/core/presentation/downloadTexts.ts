@@ -1,0 +1,5 @@
+/** The user-visible texts of the download dialog. */
+export const downloadTexts = {
+  copiedToDownloads: 'فایل دانلود شده داخل پوشه دانلود تلفن همراه ذخیره شد.',
+  stopped: 'دانلود فایل متوقف شده',
+} as const;

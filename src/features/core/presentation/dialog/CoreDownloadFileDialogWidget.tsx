@@ -16,6 +16,7 @@ import { CoreDownloadFileEvent } from '../bloc/coreDownloadFileEvent';
 import { DownloadFailureState, DownloadSuccessState, type CoreDownloadFileState } from '../bloc/coreDownloadFileState';
 import { downloadTexts } from '../downloadTexts';
 import { ToastType } from '../toast/toastType';
+import { downloadProgress } from './downloadProgress';
 import { UploadDialogChildWidget } from './UploadDialogChildWidget';
 
 /** Props of the download dialog. */
@@ -28,11 +29,6 @@ export interface CoreDownloadFileDialogWidgetProps {
   readonly message: string;
   /** False: open an earlier copy in the documents directory instead, when there is one. */
   readonly alwaysDownload: boolean;
-}
-
-/** Two decimals, as written and read back; undefined while the total is unknown. */
-function fractionOf(received: number, total: number): number | undefined {
-  return total > 0 ? Math.min(1, Number((received / total).toFixed(2))) : undefined;
 }
 
 /** Closes this dialog's own route, wherever it is in the stack. */
@@ -97,7 +93,7 @@ export function CoreDownloadFileDialogWidget(props: CoreDownloadFileDialogWidget
         params.downloadFileUrl,
         params.copyToDownloadFolder,
         (received, total) => {
-          setProgress(fractionOf(received, total));
+          setProgress(downloadProgress(received, total));
           latest.current.props.params.onReceiveProgress(received, total);
         },
         (file) => {

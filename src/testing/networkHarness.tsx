@@ -49,8 +49,6 @@ export async function startTestSandbox(): Promise<Sandbox> {
  * sends the edition's API origin to `apiOrigin` (the sandbox, or a dead address).
  */
 export async function setUpNetworkedShell(apiOrigin: string, timeoutMs = 400): Promise<{ platform: SimulatedPlatform }> {
-  // Animation frames stand still, so sheets do not slide outside act(); sockets and the sandbox's timers run.
-  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
   const platform = createSimulatedPlatform({
     assets: new InMemoryAssetStore(new Map()),
     standIns: new Map([[editionBaseUrl, apiOrigin]]),
@@ -65,7 +63,6 @@ export async function setUpNetworkedShell(apiOrigin: string, timeoutMs = 400): P
 /** Undoes `setUpNetworkedShell`. */
 export function tearDownNetworkedShell(): void {
   tearDownEdition();
-  jest.restoreAllMocks();
 }
 
 /** An event that posts the splash body through the replayable use case. */

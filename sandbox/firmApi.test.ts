@@ -1,3 +1,4 @@
+import { updatePackageSize } from './routes/downloads';
 import { startSandbox } from './server';
 import type { Sandbox } from './server';
 import { appBodies, appHeaders, callAsApp, configPath, errorEnvelope, post, splashPath, successEnvelope } from './testSupport';
@@ -28,7 +29,7 @@ describe('splash', () => {
           last_version_url: `${sandbox.url}/files/shell-update.apk`,
           update_available: available,
           force_update: forced,
-          last_version_file_size: 64 * 1024,
+          last_version_file_size: updatePackageSize,
         },
         alert: null,
       }),

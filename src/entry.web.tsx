@@ -19,6 +19,7 @@ const platform = createSimulatedPlatform({
   assets: createWebAssetStore(),
   preferencesBackend: AsyncStorage,
   standIns: new Map([[AppConstantsUtils.generateAppConstantsMapperClass().baseUrl, window.location.origin]]),
+  openInBrowser: (url) => window.open(url, '_blank', 'noopener'),
 });
 
 function Simulator(): ReactElement {

@@ -1,15 +1,29 @@
 import { KeyValuePreferencesService, type KeyValueBackend } from '../keyValuePreferences';
 import type * as Ports from '../ports';
+import { FetchFileDownloader } from '../web/fetchFileDownloader';
+import { HandOffLog } from './handOffLog';
 import { MemoryKeyValueBackend } from './memoryKeyValueBackend';
 import { notYetSimulated } from './notYetSimulated';
 import { SimulatedDevice } from './simulatedDevice';
+import { SimulatedFileOpener } from './simulatedFileOpener';
+import { SimulatedFileSystem } from './simulatedFileSystem';
+import { InstalledApps, SimulatedIntentLauncher } from './simulatedIntentLauncher';
 import { SimulatedNetworkRoutes } from './simulatedNetworkRoutes';
 import { SimulatedSystemChrome } from './simulatedSystemChrome';
+import { SimulatedUrlLauncher } from './simulatedUrlLauncher';
 
 /** The simulated phone: every port, plus the handles the device panel and tests drive. */
 export interface SimulatedPlatform extends Ports.Platform {
   readonly systemChrome: SimulatedSystemChrome;
   readonly device: SimulatedDevice;
+  readonly files: SimulatedFileSystem;
+  readonly fileSystem: SimulatedFileSystem;
+  readonly opener: SimulatedFileOpener;
+  readonly fileOpener: SimulatedFileOpener;
+  /** URLs and activities handed to other apps. */
+  readonly handOffs: HandOffLog;
+  /** The other apps the phone has, which decide what the launchers can open. */
+  readonly apps: InstalledApps;
 }
 
 /** Builds the simulated phone; the web simulator passes its own browser, asset store and storage. */
@@ -19,8 +33,14 @@ export function createSimulatedPlatform(options: {
   browser?: Ports.EmbeddedBrowser;
   /** Origins the phone's network sends elsewhere: the edition's API origin to the sandbox. */
   standIns?: ReadonlyMap<string, string>;
+  /** Shows a web page the app hands to the phone's browser. */
+  openInBrowser?: (url: string) => void;
 }): SimulatedPlatform {
   const device = new SimulatedDevice();
+  const files = new SimulatedFileSystem();
+  const opener = new SimulatedFileOpener(files);
+  const handOffs = new HandOffLog();
+  const apps = new InstalledApps();
   return {
     systemChrome: new SimulatedSystemChrome(),
     device,
@@ -32,11 +52,15 @@ export function createSimulatedPlatform(options: {
     deepLinks: notYetSimulated<Ports.DeepLinkSource>('DeepLinkSource'),
     permissions: notYetSimulated<Ports.PermissionService>('PermissionService'),
     location: notYetSimulated<Ports.LocationService>('LocationService'),
-    urlLauncher: notYetSimulated<Ports.UrlLauncher>('UrlLauncher'),
-    intentLauncher: notYetSimulated<Ports.IntentLauncher>('IntentLauncher'),
-    fileSystem: notYetSimulated<Ports.FileSystem>('FileSystem'),
-    fileDownloader: notYetSimulated<Ports.FileDownloader>('FileDownloader'),
-    fileOpener: notYetSimulated<Ports.FileOpener>('FileOpener'),
+    files,
+    fileSystem: files,
+    fileDownloader: new FetchFileDownloader(files),
+    opener,
+    fileOpener: opener,
+    handOffs,
+    apps,
+    urlLauncher: new SimulatedUrlLauncher(handOffs, apps, { openInBrowser: options.openInBrowser }),
+    intentLauncher: new SimulatedIntentLauncher(handOffs, apps),
     nameResolver: device,
     networkRoutes: new SimulatedNetworkRoutes(device, options.standIns),
   };

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { AppConstantsUtils } from '../../appConstantsUtils';
 import { Color } from '../../config/theme/color';
 import type { SimulatedPlatform } from '../simulated/createSimulatedPlatform';
+import { FilesSection } from './FilesSection';
 import { InterfaceKitSection } from './InterfaceKitSection';
 import { ScenarioSection } from './ScenarioSection';
 import { useNotifier } from './useNotifier';
@@ -71,6 +72,7 @@ export function DevicePanel({ platform }: { platform: SimulatedPlatform }): Reac
       <Row name="Android SDK level" value={platform.device.sdkLevel} />
       <InterfaceKitSection />
       <ScenarioSection />
+      <FilesSection platform={platform} />
     </ScrollView>
   );
 }

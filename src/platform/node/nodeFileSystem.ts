@@ -1,0 +1,93 @@
+import { createReadStream, createWriteStream } from 'node:fs';
+import type { Stats } from 'node:fs';
+import { mkdir, readdir, readFile, rm, rmdir, stat, unlink, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import type { FileEntry, FileSystem } from '../ports';
+
+function isMissing(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'ENOENT';
+}
+
+/**
+ * The file port on the real disk, for tests and benchmarks: the phone's
+ * directories live under `root` (documents in `files`, temporary in `cache`,
+ * Downloads in `Download` unless constructed with `{ downloads: false }`).
+ */
+export class NodeFileSystem implements FileSystem {
+  private readonly hasDownloads: boolean;
+
+  constructor(
+    readonly root: string,
+    options: { readonly downloads?: boolean } = {},
+  ) {
+    this.hasDownloads = options.downloads ?? true;
+  }
+
+  documentsDirectory(): Promise<string> {
+    return this.ensure('files');
+  }
+
+  temporaryDirectory(): Promise<string> {
+    return this.ensure('cache');
+  }
+
+  async downloadsDirectory(): Promise<string | undefined> {
+    return this.hasDownloads ? this.ensure('Download') : undefined;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.stats(path)) !== undefined;
+  }
+
+  async size(path: string): Promise<number | undefined> {
+    const stats = await this.stats(path);
+    return stats?.isFile() === true ? stats.size : undefined;
+  }
+
+  async list(directory: string): Promise<FileEntry[]> {
+    const entries = await readdir(directory, { withFileTypes: true });
+    return entries.map((entry) => ({ path: join(directory, entry.name), isDirectory: entry.isDirectory() }));
+  }
+
+  async delete(path: string, options: { readonly recursive: boolean }): Promise<void> {
+    if (options.recursive) {
+      await rm(path, { recursive: true });
+    } else if ((await stat(path)).isDirectory()) {
+      await rmdir(path);
+    } else {
+      await unlink(path);
+    }
+  }
+
+  readText(path: string): Promise<string> {
+    return readFile(path, 'utf8');
+  }
+
+  writeText(path: string, text: string): Promise<void> {
+    return writeFile(path, text, 'utf8');
+  }
+
+  copy(from: string, to: string): Promise<void> {
+    return pipeline(createReadStream(from), createWriteStream(to));
+  }
+
+  async createDirectory(path: string): Promise<void> {
+    await mkdir(path, { recursive: true });
+  }
+
+  private async ensure(name: string): Promise<string> {
+    const directory = join(this.root, name);
+    await mkdir(directory, { recursive: true });
+    return directory;
+  }
+
+  private async stats(path: string): Promise<Stats | undefined> {
+    try {
+      return await stat(path);
+    } catch (error) {
+      if (isMissing(error)) return undefined;
+      throw error;
+    }
+  }
+}

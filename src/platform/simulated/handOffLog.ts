@@ -1,0 +1,23 @@
+import { ChangeNotifier } from '../../core/bloc/changeNotifier';
+
+/** One hand-off to another application: a URL given to the system or an activity started. */
+export interface HandOffEntry {
+  readonly kind: 'url' | 'intent';
+  readonly text: string;
+  /** When it happened, in epoch milliseconds. */
+  readonly at: number;
+}
+
+/** What the simulated phone handed to other applications, oldest first, for the device panel and tests. */
+export class HandOffLog extends ChangeNotifier {
+  private readonly log: HandOffEntry[] = [];
+
+  get entries(): readonly HandOffEntry[] {
+    return this.log;
+  }
+
+  record(kind: HandOffEntry['kind'], text: string): void {
+    this.log.push({ kind, text, at: Date.now() });
+    this.notifyListeners();
+  }
+}

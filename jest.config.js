@@ -17,6 +17,7 @@ module.exports = {
       ...expoAndroid,
       displayName: 'ui',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      setupFiles: ['<rootDir>/jest.keepNodeFetch.ui.js', ...expoAndroid.setupFiles],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ui.ts'],
       // The Android preset resolves axios' browser build, whose fetch is not real here; view tests
       // that cross the network talk to the sandbox through Node's HTTP stack instead.

@@ -10,3 +10,6 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 // the assertions.
 const nextFrame = globalThis.requestAnimationFrame;
 globalThis.requestAnimationFrame = (callback) => ('clock' in setTimeout ? nextFrame(callback) : 0);
+
+// Node's fetch, kept aside before the presets replaced it (jest.keepNodeFetch.ui.js).
+Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__nodeFetch);

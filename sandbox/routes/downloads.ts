@@ -100,7 +100,8 @@ function generated(path: string, handle: Route['handle']): Route {
 /**
  * The files the app can download: the self-update package, documents and a
  * photo, and generated files for the transfer paths: any size, no length,
- * a body cut off half-way and one that stalls after its first piece.
+ * a body cut off half-way, one that stalls after its first piece, and one
+ * answered 201.
  */
 export const downloadRoutes: readonly Route[] = [
   download(updatePackagePath, 'application/vnd.android.package-archive', () => Promise.resolve(apk)),
@@ -116,6 +117,12 @@ export const downloadRoutes: readonly Route[] = [
   generated('/files/broken.bin', (_req, res) => {
     res.writeHead(200, { 'Content-Type': octets, 'Content-Length': 2 * piece });
     res.write(slice(0, piece), () => res.destroy());
+  }),
+  generated('/files/created.pdf', async (_req, res) => {
+    // A success status other than 200: the body is complete, yet the app treats it as a failed download.
+    const bytes = await pdf();
+    res.writeHead(201, { 'Content-Type': 'application/pdf', 'Content-Length': bytes.length });
+    res.end(bytes);
   }),
   generated('/files/stall.bin', (_req, res) => {
     // The connection stays open until the client gives up or the sandbox closes.

@@ -1,0 +1,137 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { Sandbox } from '../../../../../sandbox/server';
+import { AppContext } from '../../../../config/appContext';
+import type { LocalFile } from '../../../../core/models/localFile';
+import { DialogUtils } from '../../../../core/utils/dialogUtils';
+import type { SimulatedPlatform } from '../../../../platform/simulated/createSimulatedPlatform';
+import { simulatedDirectories } from '../../../../platform/simulated/simulatedFileSystem';
+import { setUpNetworkedShell, startTestSandbox, tearDownNetworkedShell } from '../../../../testing/networkHarness';
+import { OpenFileTypeEnum } from '../../domain/openFileTypeEnum';
+import { CoreDownloadFileParams } from '../../domain/params/coreDownloadFileParams';
+import { CoreDownloadFileDialogWidget } from './CoreDownloadFileDialogWidget';
+
+const copied = 'فایل دانلود شده داخل پوشه دانلود تلفن همراه ذخیره شد.';
+const stopped = 'دانلود فایل متوقف شده';
+const documents = simulatedDirectories.documents;
+const downloads = simulatedDirectories.downloads;
+const packageType = 'application/vnd.android.package-archive';
+
+let sandbox: Sandbox;
+let platform: SimulatedPlatform;
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  ({ platform } = await setUpNetworkedShell(sandbox.url, 2_000));
+});
+afterEach(tearDownNetworkedShell);
+
+interface Options {
+  readonly url: string;
+  readonly alwaysDownload?: boolean;
+  readonly copy?: boolean;
+  readonly openFileType?: OpenFileTypeEnum;
+}
+
+/** Shows the dialog as a caller does; returns the caller's own actions. */
+function openDialog({ url, alwaysDownload = true, copy = true, openFileType }: Options) {
+  const onReceiveProgress = jest.fn<void, [number, number]>();
+  const onFileCopied = jest.fn<void, [LocalFile]>();
+  const context = AppContext.navigatorKey.currentContext;
+  act(() => {
+    void DialogUtils.showDialog(
+      context as never,
+      <CoreDownloadFileDialogWidget
+        openFileType={openFileType}
+        params={new CoreDownloadFileParams(url, copy, onReceiveProgress, onFileCopied)}
+        title="دانلود فایل"
+        message="لطفاً شکیبا باشید."
+        alwaysDownload={alwaysDownload}
+      />,
+    );
+  });
+  return { onReceiveProgress, onFileCopied };
+}
+
+// Transfers run over real sockets; a first one in a fresh process may take a moment.
+const dialogGone = () => waitFor(() => expect(screen.queryByTestId('download-dialog')).toBeNull(), { timeout: 5_000 });
+const files = () => platform.files.snapshot().map((file) => file.path);
+
+describe('the download dialog against the sandbox', () => {
+  it('downloads a page’s file under its name with the query, copies it into Downloads, says so, and opens it', async () => {
+    const { onReceiveProgress, onFileCopied } = openDialog({ url: `${sandbox.url}/files/report.pdf?x=1` });
+    await dialogGone();
+    expect(files()).toEqual([`${documents}/report.pdf?x=1`, `${downloads}/report.pdf?x=1`]);
+    expect(onReceiveProgress).toHaveBeenCalled();
+    expect(onFileCopied.mock.calls.map(([file]) => file.path)).toEqual([`${downloads}/report.pdf?x=1`]);
+    expect(screen.getByText(copied)).toBeOnTheScreen();
+    await waitFor(() => expect(platform.opener.opened).toEqual([{ path: `${documents}/report.pdf?x=1`, mediaType: 'application/pdf' }]));
+  });
+
+  it('hands a finished package to the installer', async () => {
+    openDialog({ url: `${sandbox.url}/files/shell-update.apk`, alwaysDownload: false, copy: false, openFileType: OpenFileTypeEnum.apkFile });
+    await dialogGone();
+    await waitFor(() => expect(platform.opener.installer).toEqual([`${documents}/shell-update.apk`]));
+    expect(screen.queryByText(stopped)).toBeNull();
+  });
+
+  it('opens an earlier copy at once, without a request or a toast', async () => {
+    await platform.files.documentsDirectory();
+    platform.files.writeBytes(`${documents}/gone-from-server.apk`, new Uint8Array(0));
+    openDialog({ url: `${sandbox.url}/files/gone-from-server.apk`, alwaysDownload: false, copy: false, openFileType: OpenFileTypeEnum.apkFile });
+    await dialogGone();
+    await waitFor(() => expect(platform.opener.installer).toEqual([`${documents}/gone-from-server.apk`]));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('a 201 keeps the file and its copy, but ends in the stopped notice after the copy notice', async () => {
+    openDialog({ url: `${sandbox.url}/files/created.pdf` });
+    await dialogGone();
+    expect(files()).toEqual([`${documents}/created.pdf`, `${downloads}/created.pdf`]);
+    expect(screen.getByText(stopped)).toBeOnTheScreen();
+    expect(platform.opener.opened).toEqual([]);
+  });
+
+  it.each([
+    ['a body cut off half-way', '/files/broken.bin'],
+    ['an address the server does not have', '/files/missing.bin'],
+    ['an address that is not http(s)', 'file:///etc/passwd'],
+  ])('%s leaves no file and shows the stopped notice', async (_case, path) => {
+    openDialog({ url: path.startsWith('/') ? `${sandbox.url}${path}` : path });
+    await dialogGone();
+    expect(screen.getByText(stopped)).toBeOnTheScreen();
+    expect(files()).toEqual([]);
+  });
+
+  it('keeps a hostile name inside the documents directory', async () => {
+    openDialog({ url: `${sandbox.url}/files/report.pdf?to=/../..`, copy: false });
+    await dialogGone();
+    expect(files()).toEqual([expect.stringMatching(new RegExp(`^${documents}/download-[0-9a-f]{8}$`))]);
+  });
+
+  it('two taps on the stop control stop the transfer once, with one notice and no file', async () => {
+    openDialog({ url: `${sandbox.url}/files/stall.bin` });
+    await waitFor(() => expect(files()).toHaveLength(1));
+    act(() => {
+      fireEvent.press(screen.getByTestId('download-stop'));
+      fireEvent.press(screen.getByTestId('download-stop'));
+    });
+    await dialogGone();
+    expect(screen.getAllByText(stopped)).toHaveLength(1);
+    await waitFor(() => expect(files()).toEqual([]));
+  });
+
+  it('closing the dialog by a tap outside stops the transfer without a notice', async () => {
+    openDialog({ url: `${sandbox.url}/files/stall.bin` });
+    await waitFor(() => expect(files()).toHaveLength(1));
+    act(() => fireEvent.press(screen.getByTestId('route-barrier')));
+    await dialogGone();
+    await waitFor(() => expect(files()).toEqual([]));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
+
+it('keeps the package type on the way to the installer', () => {
+  expect(OpenFileTypeEnum.apkFile.mediaType).toBe(packageType);
+});

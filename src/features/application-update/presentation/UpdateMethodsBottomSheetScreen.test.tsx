@@ -1,0 +1,110 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import type { Sandbox } from '../../../../sandbox/server';
+import { AppContext } from '../../../config/appContext';
+import type { BuildContext } from '../../../config/navigator/buildContext';
+import { AppConstants } from '../../../core/consts/appConstants';
+import { BottomSheetUtils } from '../../../core/utils/bottomSheetUtils';
+import { MainBottomSheetLauncher, showUpdateMethodsBottomSheet } from '../../../core/utils/mainBottomSheetLauncher';
+import type { SimulatedPlatform } from '../../../platform/simulated/createSimulatedPlatform';
+import { simulatedDirectories } from '../../../platform/simulated/simulatedFileSystem';
+import { setUpNetworkedShell, startTestSandbox, tearDownNetworkedShell } from '../../../testing/networkHarness';
+import { EdgeInsets } from '../../core/presentation/bottomSheet/edgeInsets';
+import { PostAppConfigModel } from '../../core/data/models/postAppConfigModel';
+
+const rows = { inApp: 'دانلود درون برنامه‌ای', direct: 'دریافت با لینک مستقیم', myket: 'دریافت از مایکت', bazaar: 'دریافت از بازار' };
+
+let sandbox: Sandbox;
+let platform: SimulatedPlatform;
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  ({ platform } = await setUpNetworkedShell(sandbox.url, 2_000));
+});
+afterEach(tearDownNetworkedShell);
+
+function configure(hasBazaar: boolean, hasMyket: boolean): void {
+  AppConstants.postAppConfigModel = new PostAppConfigModel({
+    isStage: false,
+    pwaUrl: `${sandbox.url}/pwa/`,
+    hasBazaar,
+    hasMyket,
+    homeEndpointPath: '/pwa/home/?',
+    closeAppPaths: [],
+    localStorageWritePaths: [],
+    navigationWebViewPaths: [],
+    phoneCallPaths: [],
+    openNavigatorAppPaths: [],
+  });
+}
+
+const context = () => AppContext.navigatorKey.currentContext as BuildContext;
+const rowTitles = () => Object.values(rows).filter((title) => screen.queryByText(title) !== null);
+
+function openSheet(lastVersionUrl = `${sandbox.url}/files/shell-update.apk`, lastVersionFileSize = 100) {
+  act(() => MainBottomSheetLauncher.showUpdateMethodsBottomSheet({ context: context(), lastVersionUrl, lastVersionFileSize }));
+}
+
+describe('the update methods sheet', () => {
+  it.each([
+    [false, false, [rows.inApp, rows.direct]],
+    [true, false, [rows.inApp, rows.direct, rows.bazaar]],
+    [false, true, [rows.inApp, rows.direct, rows.myket]],
+    [true, true, [rows.inApp, rows.direct, rows.myket, rows.bazaar]],
+  ])('with has_bazaar %s and has_myket %s lists %j, under its title', (hasBazaar, hasMyket, expected) => {
+    configure(hasBazaar, hasMyket);
+    openSheet();
+    expect(rowTitles()).toEqual(expected);
+    expect(screen.getAllByTestId('update-method')).toHaveLength(expected.length);
+    expect(screen.getByText('انتخاب روش به‌روزرسانی')).toBeOnTheScreen();
+  });
+
+  it('the callable form shows the same sheet, whatever the size', () => {
+    configure(true, true);
+    act(() => showUpdateMethodsBottomSheet({ context: context(), lastVersionUrl: 'x', lastVersionFileSize: 1 }));
+    expect(rowTitles()).toHaveLength(4);
+  });
+
+  it.each([
+    ['https://firm.example/shell.apk', ['externalApplication https://firm.example/shell.apk']],
+    ['', []],
+  ])('the direct link to %j hands over %j', async (url, expected) => {
+    configure(false, false);
+    openSheet(url);
+    await act(async () => fireEvent.press(screen.getByText(rows.direct)));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(platform.handOffs.entries.map((entry) => entry.text)).toEqual(expected);
+  });
+
+  it('the Bazaar row opens the store page on the web when the store app is missing', async () => {
+    configure(true, false);
+    openSheet();
+    await act(async () => fireEvent.press(screen.getByText(rows.bazaar)));
+    await waitFor(() =>
+      expect(platform.handOffs.entries.at(-1)?.text).toBe('externalApplication https://cafebazaar.ir/app/com.tolvenar.mervath_customer'),
+    );
+  });
+
+  it('the in-app row downloads the package over the sheet and hands it to the installer; the sheet stays', async () => {
+    configure(false, false);
+    openSheet();
+    await act(async () => fireEvent.press(screen.getByText(rows.inApp)));
+    expect(screen.getByTestId('download-dialog')).toBeOnTheScreen();
+    await waitFor(() => expect(platform.opener.installer).toEqual([`${simulatedDirectories.documents}/shell-update.apk`]), { timeout: 5_000 });
+    await waitFor(() => expect(screen.queryByTestId('download-dialog')).toBeNull());
+    expect(screen.getByText(rows.inApp)).toBeOnTheScreen();
+  });
+
+  it('back closes only this sheet; what lay beneath stays', async () => {
+    configure(false, false);
+    act(() => {
+      void BottomSheetUtils.showDynamicHeightBottomSheet(<Text>beneath</Text>, EdgeInsets.all(24), context());
+    });
+    openSheet();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'بازگشت' })));
+    expect(screen.queryByText(rows.inApp)).toBeNull();
+    expect(screen.getByText('beneath')).toBeOnTheScreen();
+  });
+});

@@ -18,6 +18,11 @@ import { MainOutlineButtonWidgetMiscData } from '../../features/core/presentatio
 import { MainSvgPictureChangeColorWidget } from '../../features/core/presentation/MainSvgPictureChangeColorWidget';
 import { MainTextWidget } from '../../features/core/presentation/text/MainTextWidget';
 import { ToastType } from '../../features/core/presentation/toast/toastType';
+import { applicationUpdateTexts } from '../../features/application-update/presentation/applicationUpdateTexts';
+import { OpenFileTypeEnum } from '../../features/core/domain/openFileTypeEnum';
+import { CoreDownloadFileParams } from '../../features/core/domain/params/coreDownloadFileParams';
+import { CoreDownloadFileDialogWidget } from '../../features/core/presentation/dialog/CoreDownloadFileDialogWidget';
+import { DialogUtils } from '../../core/utils/dialogUtils';
 import { SvgPictureView } from '../../gen/SvgPictureView';
 import { Assets } from '../../gen/shellAssets';
 
@@ -71,11 +76,29 @@ function illustrationsSheet(context: BuildContext): void {
   void BottomSheetUtils.showDynamicHeightBottomSheet(body, sides24, context, { title: sample.title });
 }
 
+/** The download dialog as a page's download or the in-app update starts it, on a file the sandbox serves. */
+function downloadDialog(path: string, update: boolean): (context: BuildContext) => void {
+  const nothing = () => undefined;
+  return (context) =>
+    void DialogUtils.showDialog(
+      context,
+      <CoreDownloadFileDialogWidget
+        openFileType={update ? OpenFileTypeEnum.apkFile : undefined}
+        params={new CoreDownloadFileParams(`${window.location.origin}${path}`, !update, nothing, nothing)}
+        title={update ? applicationUpdateTexts.downloadTitle : sample.title}
+        message={update ? applicationUpdateTexts.downloadMessage : sample.message}
+        alwaysDownload={!update}
+      />,
+    );
+}
+
 const actions: readonly { id: string; label: string; run: (context: BuildContext) => void }[] = [
   { id: 'alert', label: 'alert sheet (not dismissible)', run: alertSheet },
   { id: 'message', label: 'message sheet', run: messageSheet },
   { id: 'no-internet', label: 'no-internet sheet', run: noInternetSheet },
   { id: 'illustrations', label: 'titled sheet, recoloured illustrations', run: illustrationsSheet },
+  { id: 'download-document', label: 'download a document', run: downloadDialog('/files/report.pdf', false) },
+  { id: 'download-update', label: 'download the update package', run: downloadDialog('/files/shell-update.apk', true) },
   ...ToastType.values.map((type) => ({
     id: `toast-${type.name}`,
     label: `${type.name} toast`,

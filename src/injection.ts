@@ -20,6 +20,9 @@ import { OpenAFileFromStorageUseCase } from './features/core/domain/usecases/lib
 import { OpenCafebazaarAppDetailPageUseCase } from './features/core/domain/usecases/libraryHandOffs/openCafebazaarAppDetailPageUseCase';
 import { CoreDownloadFileUseCase } from './features/core/domain/usecases/network/coreDownloadFileUseCase';
 import { CoreDownloadFileBloc } from './features/core/presentation/bloc/coreDownloadFileBloc';
+import { GetAppLatestVersionCodeNumberFromPrefUseCase } from './features/core/domain/usecases/pref/getAppLatestVersionCodeNumberFromPrefUseCase';
+import { SetAppLatestVersionCodeToPrefUseCase } from './features/core/domain/usecases/pref/setAppLatestVersionCodeToPrefUseCase';
+import { SplashBloc } from './features/splash/presentation/bloc/splashBloc';
 import { PlatformTokens } from './platform/platformTokens';
 import type { Platform, PreferencesStore } from './platform/ports';
 
@@ -60,12 +63,14 @@ export async function configureDependencies(platform: Platform, locator: Service
   lazy(BlocAndEventController, () => new BlocAndEventController());
   lazy(Dio, () => registerModule.noAccessTokenDio, noAccessTokenDio);
   lazy(Dio, () => DioService.getDioInstance());
+  lazy(GetAppLatestVersionCodeNumberFromPrefUseCase, () => new GetAppLatestVersionCodeNumberFromPrefUseCase());
   lazy(GetApplicationDocumentsDirectoryUseCase, () => new GetApplicationDocumentsDirectoryUseCase());
   lazy(GetDownloadDirectoryUseCase, () => new GetDownloadDirectoryUseCase());
   lazy(GetTemporaryDocumentsDirectoryUseCase, () => new GetTemporaryDocumentsDirectoryUseCase());
   lazy(NoInternetBottomSheetController, () => new NoInternetBottomSheetController());
   lazy(OpenAFileFromStorageUseCase, () => new OpenAFileFromStorageUseCase());
   lazy(OpenCafebazaarAppDetailPageUseCase, () => new OpenCafebazaarAppDetailPageUseCase());
+  lazy(SetAppLatestVersionCodeToPrefUseCase, () => new SetAppLatestVersionCodeToPrefUseCase());
   await locator.registerSingletonAsync(PreferencesStoreToken, () => registerModule.prefs());
   lazy(CoreDatasource, () => new CoreDatasource(locator.get(Dio)));
   lazy(CoreRepositoryImpl, () => new CoreRepositoryImpl(locator.get(CoreDatasource)));
@@ -79,6 +84,19 @@ export async function configureDependencies(platform: Platform, locator: Service
   );
   lazy(PostAppConfigUseCase, () => new PostAppConfigUseCase(locator.get(CoreRepositoryImpl)));
   lazy(PostSplashUseCase, () => new PostSplashUseCase(locator.get(CoreRepositoryImpl)));
+  locator.registerFactory(
+    SplashBloc,
+    () =>
+      new SplashBloc(
+        locator.get(PostSplashUseCase),
+        locator.get(PostAppConfigUseCase),
+        locator.get(SetAppLatestVersionCodeToPrefUseCase),
+        locator.get(GetAppLatestVersionCodeNumberFromPrefUseCase),
+        locator.get(DeleteApkFilesInApplicationDocumentsDirectoryUseCase),
+        locator.get(DeleteFilesInApplicationDocumentsDirectoryUseCase),
+        locator.get(DeleteFilesInTemporaryDocumentsDirectoryUseCase),
+      ),
+  );
   // Transfers go through the platform's downloader, set up as the plain client: no shell headers, logged.
   lazy(
     CoreDownloadFileUseCase,

@@ -107,3 +107,19 @@ export async function inAct<T>(work: () => Promise<T>): Promise<T> {
   });
   return result as T;
 }
+
+/**
+ * Waits, inside act, until the condition holds: views that update while a
+ * transfer runs then update within act, as they would on screen.
+ */
+export async function actUntil(condition: () => boolean, timeoutMs = 5_000): Promise<void> {
+  await act(async () => {
+    const start = Date.now();
+    while (!condition()) {
+      if (Date.now() - start > timeoutMs) {
+        throw new Error(`Still waiting after ${timeoutMs} ms`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  });
+}

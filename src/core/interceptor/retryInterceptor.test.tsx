@@ -54,14 +54,14 @@ async function refusedOrigin(): Promise<string> {
 describe('failures that answer', () => {
   beforeEach(() => setUpNetworkedShell(sandbox.url));
 
-  it('a 401 clears the preferences and leaves one route, a new splash screen', async () => {
+  it('a 401 clears the preferences and leaves one route, a new splash screen, which stores the version code again', async () => {
     const store = getIt.get(PreferencesStoreToken);
     await store.setInt('kAppLatestVersionCodeNumber', 31);
     sandbox.scenario.update({ failure: 'unauthorized' });
     const result = await postSplash();
     expect(result).toEqual(new DataFailed(expect.objectContaining({ isUnauthorized: true })));
     expect(routeNames()).toEqual(['SplashScreen']);
-    expect(store.getInt('kAppLatestVersionCodeNumber')).toBeUndefined();
+    await waitFor(() => expect(store.getInt('kAppLatestVersionCodeNumber')).toBe(32));
   });
 
   it('a 403 in the API’s own envelope shows no sheet', async () => {

@@ -1,16 +1,88 @@
-import type { ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import type { BuildContext } from '../../../config/navigator/buildContext';
 import { useBuildContext } from '../../../config/navigator/routeContext';
 import { AppColors } from '../../../config/theme/colors';
 import { toNativeTextStyle } from '../../../config/theme/fontFaces';
 import { AppConstants } from '../../../core/consts/appConstants';
 import { Routing } from '../../../core/extensions/routeExtension';
+import { CancelToken } from '../../../core/network/cancelToken';
+import { BaseParam } from '../../../core/params/baseParam';
+import { getIt } from '../../../core/registry/serviceLocator';
+import { logger } from '../../../core/utils/logger';
 import { SvgPictureView } from '../../../gen/SvgPictureView';
+import { PlatformTokens } from '../../../platform/platformTokens';
+import { PostAppConfigParam } from '../../core/domain/params/postAppConfigParam';
+import { SplashParams } from '../../core/domain/params/splashParams';
+import { _showAlertBottomSheet } from './alertSheet';
+import { SplashBloc } from './bloc/splashBloc';
+import { SplashEvent } from './bloc/splashEvent';
+import { LoadPostSplashSuccessState, LoadSuccessGetConfigsState, type SplashState } from './bloc/splashState';
+import { _checkForApplicationUpdate } from './updateDialog';
 
-/** The first screen, inside the safe area: the edition's colour, its logo and, 12 below, its title in white. */
+/** The wait between the first frame and the start-up request. */
+export const splashDelayMs = 2_000;
+
+/** How the screen answers each new state of its machine; loading and failures change nothing. */
+function reactTo(state: SplashState, context: BuildContext, bloc: SplashBloc, token: CancelToken): void {
+  if (state instanceof LoadPostSplashSuccessState) {
+    const { alert } = state.splashResponseModel;
+    // A "message" alert leads on to the version decision, which needs the configuration: fetch it first.
+    if (alert === undefined || alert.type === 'message') {
+      const param = new BaseParam(token, new PostAppConfigParam({ appName: AppConstants.kAppName }));
+      bloc.add(SplashEvent.getConfigs(param, state.splashResponseModel));
+    } else {
+      _showAlertBottomSheet(context, alert, state.splashResponseModel);
+    }
+  } else if (state instanceof LoadSuccessGetConfigsState) {
+    AppConstants.postAppConfigModel = state.postAppConfigModel;
+    const { alert } = state.splashResponseModel;
+    if (alert === undefined) {
+      void _checkForApplicationUpdate(context, state.splashResponseModel);
+    } else {
+      _showAlertBottomSheet(context, alert, state.splashResponseModel);
+    }
+  }
+}
+
+/**
+ * The first screen, inside the safe area: the edition's colour, its logo and,
+ * 12 below, its title in white. It drives the start-up handshake: the stored
+ * version code, then two seconds after its first frame (and only on a device
+ * that passes the integrity check) the start-up request, the alert, the
+ * configuration, the version decision, and the web application.
+ */
 export function SplashScreen(): ReactElement {
   const context = useBuildContext();
+  const [bloc] = useState(() => getIt.get(SplashBloc));
+  const [token] = useState(() => new CancelToken());
+  const latestContext = useRef(context);
+  latestContext.current = context;
+
+  useEffect(() => {
+    const subscription = bloc.listen((state) => reactTo(state, latestContext.current, bloc, token));
+    bloc.add(SplashEvent.checkForAppLatestVersionCodeNumber());
+    const timer = setTimeout(() => {
+      getIt
+        .get(PlatformTokens.deviceIntegrity)
+        .passes()
+        .then((passes) => {
+          if (passes && !bloc.isClosed) {
+            const params = new SplashParams({ version: AppConstants.kVersionCode, appName: AppConstants.kAppName });
+            bloc.add(SplashEvent.postSplash(new BaseParam(token, params)));
+          }
+        })
+        .catch((error: unknown) => logger.debug('splash', `Integrity check failed: ${String(error)}`));
+    }, splashDelayMs);
+    return () => {
+      clearTimeout(timer);
+      subscription.cancel();
+      token.cancel();
+      bloc.close();
+    };
+  }, [bloc, token]);
+
   const titleStyle = toNativeTextStyle(Routing.textTheme(context).displayMedium);
   return (
     <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={styles.safeArea}>

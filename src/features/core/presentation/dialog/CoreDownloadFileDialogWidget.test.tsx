@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Sandbox } from '../../../../../sandbox/server';
 import { AppContext } from '../../../../config/appContext';
 import type { LocalFile } from '../../../../core/models/localFile';
 import { DialogUtils } from '../../../../core/utils/dialogUtils';
 import type { SimulatedPlatform } from '../../../../platform/simulated/createSimulatedPlatform';
 import { simulatedDirectories } from '../../../../platform/simulated/simulatedFileSystem';
-import { setUpNetworkedShell, startTestSandbox, tearDownNetworkedShell } from '../../../../testing/networkHarness';
+import { actUntil, setUpNetworkedShell, startTestSandbox, tearDownNetworkedShell } from '../../../../testing/networkHarness';
 import { OpenFileTypeEnum } from '../../domain/openFileTypeEnum';
 import { CoreDownloadFileParams } from '../../domain/params/coreDownloadFileParams';
 import { CoreDownloadFileDialogWidget } from './CoreDownloadFileDialogWidget';
@@ -54,8 +54,7 @@ function openDialog({ url, alwaysDownload = true, copy = true, openFileType }: O
   return { onReceiveProgress, onFileCopied };
 }
 
-// Transfers run over real sockets; a first one in a fresh process may take a moment.
-const dialogGone = () => waitFor(() => expect(screen.queryByTestId('download-dialog')).toBeNull(), { timeout: 5_000 });
+const dialogGone = () => actUntil(() => screen.queryByTestId('download-dialog') === null);
 const files = () => platform.files.snapshot().map((file) => file.path);
 
 describe('the download dialog against the sandbox', () => {
@@ -66,13 +65,15 @@ describe('the download dialog against the sandbox', () => {
     expect(onReceiveProgress).toHaveBeenCalled();
     expect(onFileCopied.mock.calls.map(([file]) => file.path)).toEqual([`${downloads}/report.pdf?x=1`]);
     expect(screen.getByText(copied)).toBeOnTheScreen();
-    await waitFor(() => expect(platform.opener.opened).toEqual([{ path: `${documents}/report.pdf?x=1`, mediaType: 'application/pdf' }]));
+    await actUntil(() => platform.opener.opened.length > 0);
+    expect(platform.opener.opened).toEqual([{ path: `${documents}/report.pdf?x=1`, mediaType: 'application/pdf' }]);
   });
 
   it('hands a finished package to the installer', async () => {
     openDialog({ url: `${sandbox.url}/files/shell-update.apk`, alwaysDownload: false, copy: false, openFileType: OpenFileTypeEnum.apkFile });
     await dialogGone();
-    await waitFor(() => expect(platform.opener.installer).toEqual([`${documents}/shell-update.apk`]));
+    await actUntil(() => platform.opener.installer.length > 0);
+    expect(platform.opener.installer).toEqual([`${documents}/shell-update.apk`]);
     expect(screen.queryByText(stopped)).toBeNull();
   });
 
@@ -81,7 +82,8 @@ describe('the download dialog against the sandbox', () => {
     platform.files.writeBytes(`${documents}/gone-from-server.apk`, new Uint8Array(0));
     openDialog({ url: `${sandbox.url}/files/gone-from-server.apk`, alwaysDownload: false, copy: false, openFileType: OpenFileTypeEnum.apkFile });
     await dialogGone();
-    await waitFor(() => expect(platform.opener.installer).toEqual([`${documents}/gone-from-server.apk`]));
+    await actUntil(() => platform.opener.installer.length > 0);
+    expect(platform.opener.installer).toEqual([`${documents}/gone-from-server.apk`]);
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
@@ -112,22 +114,22 @@ describe('the download dialog against the sandbox', () => {
 
   it('two taps on the stop control stop the transfer once, with one notice and no file', async () => {
     openDialog({ url: `${sandbox.url}/files/stall.bin` });
-    await waitFor(() => expect(files()).toHaveLength(1));
+    await actUntil(() => files().length === 1);
     act(() => {
       fireEvent.press(screen.getByTestId('download-stop'));
       fireEvent.press(screen.getByTestId('download-stop'));
     });
     await dialogGone();
     expect(screen.getAllByText(stopped)).toHaveLength(1);
-    await waitFor(() => expect(files()).toEqual([]));
+    await actUntil(() => files().length === 0);
   });
 
   it('closing the dialog by a tap outside stops the transfer without a notice', async () => {
     openDialog({ url: `${sandbox.url}/files/stall.bin` });
-    await waitFor(() => expect(files()).toHaveLength(1));
+    await actUntil(() => files().length === 1);
     act(() => fireEvent.press(screen.getByTestId('route-barrier')));
     await dialogGone();
-    await waitFor(() => expect(files()).toEqual([]));
+    await actUntil(() => files().length === 0);
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 });

@@ -1,0 +1,79 @@
+import { Bloc } from '../../../../core/bloc/bloc';
+import { AppConstants } from '../../../../core/consts/appConstants';
+import { DataSuccess, type DataState } from '../../../../core/error/dataState';
+import { BlocAndEventModel } from '../../../../core/models/blocAndEventModel';
+import { NoParams } from '../../../../core/params/noParams';
+import type { DeleteApkFilesInApplicationDocumentsDirectoryUseCase } from '../../../core/domain/usecases/directory/deleteApkFilesInApplicationDocumentsDirectoryUseCase';
+import type { DeleteFilesInApplicationDocumentsDirectoryUseCase } from '../../../core/domain/usecases/directory/deleteFilesInApplicationDocumentsDirectoryUseCase';
+import type { DeleteFilesInTemporaryDocumentsDirectoryUseCase } from '../../../core/domain/usecases/directory/deleteFilesInTemporaryDocumentsDirectoryUseCase';
+import type { GetAppLatestVersionCodeNumberFromPrefUseCase } from '../../../core/domain/usecases/pref/getAppLatestVersionCodeNumberFromPrefUseCase';
+import type { SetAppLatestVersionCodeToPrefUseCase } from '../../../core/domain/usecases/pref/setAppLatestVersionCodeToPrefUseCase';
+import type { PostAppConfigUseCase } from '../../domain/usecases/postAppConfigUseCase';
+import type { PostSplashUseCase } from '../../domain/usecases/postSplashUseCase';
+import { CheckForAppLatestVersionCodeNumberEvent, GetConfigsEvent, PostSplashEvent, type SplashEvent } from './splashEvent';
+import { SplashState } from './splashState';
+
+type Emit = (state: SplashState) => void;
+
+/** Publishes a failure unless it was a 401: the restart has already replaced the screen. */
+function emitFailure(result: DataState<unknown>, emit: Emit): void {
+  if (!(result instanceof DataSuccess) && !result.error.isUnauthorized) {
+    emit(SplashState.loadFailure(result.error));
+  }
+}
+
+/** The start-up handshake's state machine: the start-up request, the configuration request and the stored version code. */
+export class SplashBloc extends Bloc<SplashEvent, SplashState> {
+  constructor(
+    private readonly postSplashUseCase: PostSplashUseCase,
+    private readonly postAppConfigUseCase: PostAppConfigUseCase,
+    private readonly setAppLatestVersionCodeToPrefUseCase: SetAppLatestVersionCodeToPrefUseCase,
+    private readonly getAppLatestVersionCodeNumberFromPrefUseCase: GetAppLatestVersionCodeNumberFromPrefUseCase,
+    private readonly deleteApkFilesUseCase: DeleteApkFilesInApplicationDocumentsDirectoryUseCase,
+    private readonly deleteDocumentsUseCase: DeleteFilesInApplicationDocumentsDirectoryUseCase,
+    private readonly deleteTemporaryUseCase: DeleteFilesInTemporaryDocumentsDirectoryUseCase,
+  ) {
+    super(SplashState.initial());
+    this.on(PostSplashEvent, (event, emit) => this.postSplash(event, emit));
+    this.on(GetConfigsEvent, (event, emit) => this.getConfigs(event, emit));
+    this.on(CheckForAppLatestVersionCodeNumberEvent, () => this.checkForAppLatestVersionCodeNumber());
+  }
+
+  private async postSplash(event: PostSplashEvent, emit: Emit): Promise<void> {
+    emit(SplashState.loading());
+    // No earlier download survives a new start of the handshake.
+    await this.deleteApkFilesUseCase.call({ params: new NoParams() });
+    await this.deleteDocumentsUseCase.call({ params: new NoParams() });
+    const result = await this.postSplashUseCase.call({ blocAndEventModel: new BlocAndEventModel(this, event), params: event.splashParams });
+    if (result instanceof DataSuccess) {
+      if (result.data === undefined) {
+        return;
+      }
+      if (result.data.appVersion.forceUpdate === true) {
+        await this.deleteTemporaryUseCase.call({ params: new NoParams() });
+      }
+      emit(SplashState.loadPostSplashSuccess(result.data));
+      return;
+    }
+    emitFailure(result, emit);
+  }
+
+  private async getConfigs(event: GetConfigsEvent, emit: Emit): Promise<void> {
+    emit(SplashState.loading());
+    const result = await this.postAppConfigUseCase.call({ blocAndEventModel: new BlocAndEventModel(this, event), params: event.baseParam });
+    if (result instanceof DataSuccess) {
+      if (result.data !== undefined) {
+        emit(SplashState.loadSuccessGetConfigs(result.data, event.splashResponseModel));
+      }
+      return;
+    }
+    emitFailure(result, emit);
+  }
+
+  private async checkForAppLatestVersionCodeNumber(): Promise<void> {
+    const stored = await this.getAppLatestVersionCodeNumberFromPrefUseCase.call({ params: new NoParams() });
+    if (stored === undefined) {
+      await this.setAppLatestVersionCodeToPrefUseCase.call({ params: AppConstants.kVersionCode });
+    }
+  }
+}

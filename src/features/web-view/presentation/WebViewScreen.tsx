@@ -1,0 +1,137 @@
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useBuildContext } from '../../../config/navigator/routeContext';
+import { AppConstants } from '../../../core/consts/appConstants';
+import { PWAConstants } from '../../../core/consts/pwaConstants';
+import { getIt } from '../../../core/registry/serviceLocator';
+import { logger } from '../../../core/utils/logger';
+import { PlatformTokens } from '../../../platform/platformTokens';
+import type { BrowserCallbacks, BrowserController } from '../../../platform/ports';
+import { MainAppBarWidget } from '../../core/presentation/appBar/MainAppBarWidget';
+import { MainPopScope } from '../../core/presentation/popScope/MainPopScope';
+import { MainCircularProgress } from '../../core/presentation/progress/MainCircularProgress';
+import { MainScaffoldWidget } from '../../core/presentation/scaffold/MainScaffoldWidget';
+import { ConnectionErrorView } from './ConnectionErrorView';
+import { deepLinkLoads } from './deepLinks';
+import { unattachedBrowserController } from './unattachedBrowserController';
+import { webViewSettings } from './webViewSettings';
+import { WebViewUtils } from './webViewUtils';
+
+function pathOf(url: string | undefined): string | undefined {
+  if (url === undefined) {
+    return undefined;
+  }
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Hosts the firm's web application for the rest of the process: the browser
+ * under a loading cover and a connection-error view, the path rules and the
+ * permission bridge behind its callbacks, back closing the app on configured
+ * pages, and deep links loaded as they arrive.
+ */
+export function WebViewScreen(): ReactElement {
+  const context = useBuildContext();
+  const [config] = useState(() => AppConstants.postAppConfigModel);
+  const controller = useRef<BrowserController>(unattachedBrowserController);
+  const [isLoading, setLoading] = useState(true);
+  const [hasConnectionError, setConnectionError] = useState(false);
+  const Browser = getIt.get(PlatformTokens.browser).View;
+
+  const callbacks = useMemo<BrowserCallbacks>(
+    () => ({
+      onCreated: (created) => {
+        controller.current = created;
+        created.setSettings(webViewSettings);
+      },
+      onLoadStart: () => {
+        setConnectionError(false);
+        setLoading(true);
+      },
+      onLoadStop: () => setLoading(false),
+      onReceivedError: (_url, type) => {
+        if (type === 'hostLookup' || type === 'timeout') {
+          setConnectionError(true);
+          setLoading(true);
+        }
+      },
+      shouldOverrideUrlLoading: (action) => WebViewUtils.onNavigationRequest(context, action),
+      onUpdateVisitedHistory: (url) => void WebViewUtils.onUrlChange(context, pathOf(url), url, controller.current),
+      onPermissionRequest: (origin, resources) => WebViewUtils.onPermissionRequest(context, origin, resources),
+      onGeolocationPermissionsShowPrompt: (origin) => WebViewUtils.geolocationPermissionsPromptCallback(context, origin),
+    }),
+    [context],
+  );
+
+  useEffect(() => {
+    let subscription: { cancel(): void } | undefined;
+    // After the first frame, as the screen subscribes to links once it is on display.
+    const timer = setTimeout(() => {
+      try {
+        subscription = getIt.get(PlatformTokens.deepLinks).listen((link) => {
+          for (const url of deepLinkLoads(link, config)) {
+            controller.current.loadUrl(url);
+          }
+        });
+      } catch (error) {
+        logger.debug('deep-link', `Listening for links failed: ${String(error)}`);
+      }
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      subscription?.cancel();
+    };
+  }, [config]);
+
+  const _canCloseApp = async (): Promise<boolean> => {
+    const path = pathOf(await controller.current.getUrl());
+    if (config.closeAppPaths.some((pattern) => path !== undefined && PWAConstants.dynamicRegExpChecker(pattern, path))) {
+      return true;
+    }
+    controller.current.goBack();
+    return false;
+  };
+
+  const onBack = () => {
+    _canCloseApp()
+      .then((close) => close && getIt.get(PlatformTokens.systemChrome).closeApp())
+      .catch((error: unknown) => logger.debug('web-view', `Back action failed: ${String(error)}`));
+  };
+
+  const retry = () => {
+    setConnectionError(false);
+    controller.current.reload();
+  };
+
+  return (
+    <MainPopScope
+      canPop={false}
+      onPopInvoked={onBack}
+      child={
+        <MainScaffoldWidget
+          body={
+            <View style={styles.stack}>
+              <Browser initialUrl={config.pwaUrl} initialSettings={webViewSettings} callbacks={callbacks} />
+              {isLoading && (
+                <View testID="loading-cover" style={styles.cover}>
+                  <MainAppBarWidget />
+                  <MainCircularProgress />
+                </View>
+              )}
+              {hasConnectionError && <ConnectionErrorView onRetry={retry} />}
+            </View>
+          }
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,42 @@
+import type { PostAppConfigModel } from '../../core/data/models/postAppConfigModel';
+
+function parse(text: string): URL | undefined {
+  try {
+    return new URL(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether the configuration would keep this address in the browser: a web address under an in-browser prefix or of the web application's origin. */
+function staysInBrowser(url: URL, config: PostAppConfigModel): boolean {
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    return false;
+  }
+  return config.navigationWebViewPaths.some((prefix) => url.href.startsWith(prefix)) || url.origin === parse(config.pwaUrl)?.origin;
+}
+
+/**
+ * The addresses a deep link asks the browser to load, in order: its
+ * `customQuery` (only an address the configuration keeps in the browser),
+ * then `pwa_url` joined with its `redirect` by plain concatenation. A link
+ * that does not parse, or values that do not, load nothing.
+ */
+export function deepLinkLoads(link: string, config: PostAppConfigModel): string[] {
+  const query = parse(link)?.searchParams;
+  if (query === undefined) {
+    return [];
+  }
+  const loads: string[] = [];
+  const custom = query.get('customQuery');
+  const target = custom === null ? undefined : parse(custom);
+  if (target !== undefined && staysInBrowser(target, config)) {
+    loads.push(target.href);
+  }
+  const redirect = query.get('redirect');
+  const joined = redirect === null ? undefined : parse(config.pwaUrl + redirect);
+  if (joined !== undefined) {
+    loads.push(joined.href);
+  }
+  return loads;
+}

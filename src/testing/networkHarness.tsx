@@ -21,6 +21,8 @@ import { createSimulatedPlatform, type SimulatedPlatform } from '../platform/sim
 import { InMemoryAssetStore } from '../platform/simulated/inMemoryAssetStore';
 import { publishAppConstants } from '../core/consts/publishAppConstants';
 import { renderNavigator, tearDownEdition } from './navigatorHarness';
+import { RecordingBrowser } from './recordingBrowser';
+import type { ReactElement } from 'react';
 
 /** The shell's factory with a short time-out, so time-out cases end quickly; production keeps 50 s. */
 class ShortTimeoutHttpOverrides extends MyHttpOverrides {
@@ -48,16 +50,22 @@ export async function startTestSandbox(): Promise<Sandbox> {
  * The shell's registry and root navigator over a simulated phone whose network
  * sends the edition's API origin to `apiOrigin` (the sandbox, or a dead address).
  */
-export async function setUpNetworkedShell(apiOrigin: string, timeoutMs = 400): Promise<{ platform: SimulatedPlatform }> {
+export async function setUpNetworkedShell(
+  apiOrigin: string,
+  timeoutMs = 400,
+  home: ReactElement = <></>,
+): Promise<{ platform: SimulatedPlatform; browser: RecordingBrowser }> {
+  const browser = new RecordingBrowser();
   const platform = createSimulatedPlatform({
     assets: new InMemoryAssetStore(new Map()),
     standIns: new Map([[editionBaseUrl, apiOrigin]]),
+    browser,
   });
   HttpOverrides.global = new ShortTimeoutHttpOverrides(platform.networkRoutes, timeoutMs);
   await configureDependencies(platform);
   publishAppConstants(AppConstantsUtils.generateAppConstantsMapperClass());
-  renderNavigator(<></>, AppContext.navigatorKey);
-  return { platform };
+  renderNavigator(home, AppContext.navigatorKey);
+  return { platform, browser };
 }
 
 /** Undoes `setUpNetworkedShell`. */

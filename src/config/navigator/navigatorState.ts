@@ -86,21 +86,26 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /**
-   * The back action: pops the top route unless one of its guards refuses, then
-   * tells the guards. Resolves false when nothing was popped because the stack
-   * holds only one route (the platform then leaves the app).
+   * The back action: asks the top route's guards first, also on the last route
+   * (a guarded root screen decides for itself), and tells them the outcome.
+   * Resolves false only when nothing guards the last route, so the platform
+   * leaves the app.
    */
   async maybePop(): Promise<boolean> {
     const route = this.top;
-    if (route === undefined || !this.canPop()) {
+    if (route === undefined) {
       return false;
     }
     const guards = [...route.guards];
-    const allowed = guards.every((guard) => guard.canPop());
-    if (allowed) {
-      this.pop();
+    if (!guards.every((guard) => guard.canPop())) {
+      guards.forEach((guard) => guard.onPopInvoked(false));
+      return true;
     }
-    guards.forEach((guard) => guard.onPopInvoked(allowed));
+    if (!this.canPop()) {
+      return false;
+    }
+    this.pop();
+    guards.forEach((guard) => guard.onPopInvoked(true));
     return true;
   }
 }

@@ -1,0 +1,125 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppContext } from '../../../config/appContext';
+import { AppConstants } from '../../../core/consts/appConstants';
+import { getIt } from '../../../core/registry/serviceLocator';
+import { PlatformTokens } from '../../../platform/platformTokens';
+import { renderNavigator, setUpEdition, tearDownEdition } from '../../../testing/navigatorHarness';
+import { RecordingBrowser } from '../../../testing/recordingBrowser';
+import { PostAppConfigModel } from '../../core/data/models/postAppConfigModel';
+import { WebViewScreen } from './WebViewScreen';
+
+let browser: RecordingBrowser;
+let links: ((link: string) => void)[];
+let chrome: ReturnType<typeof setUpEdition>['chrome'];
+
+function show({ pwaUrl = 'https://app.firm.example/pwa', closeAppPaths = ['/home'] }: { pwaUrl?: string; closeAppPaths?: string[] } = {}) {
+  jest.useFakeTimers();
+  ({ chrome } = setUpEdition());
+  browser = new RecordingBrowser();
+  links = [];
+  getIt.registerLazySingleton(PlatformTokens.browser, () => browser);
+  getIt.registerLazySingleton(PlatformTokens.deepLinks, () => ({
+    getInitialLink: async () => undefined,
+    listen: (listener: (link: string) => void) => {
+      links.push(listener);
+      return { cancel: () => undefined };
+    },
+  }));
+  AppConstants.postAppConfigModel = new PostAppConfigModel({
+    isStage: false,
+    pwaUrl,
+    hasBazaar: false,
+    hasMyket: false,
+    homeEndpointPath: '/home',
+    closeAppPaths,
+    localStorageWritePaths: [],
+    navigationWebViewPaths: ['https://app.firm.example/'],
+    phoneCallPaths: [],
+    openNavigatorAppPaths: [],
+  });
+  renderNavigator(<WebViewScreen />, AppContext.navigatorKey);
+  act(() => jest.runOnlyPendingTimers());
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+  tearDownEdition();
+});
+
+const callbacks = () => {
+  if (browser.callbacks === undefined) throw new Error('The browser was not created');
+  return browser.callbacks;
+};
+const shown = () => [screen.queryByTestId('loading-cover') !== null, screen.queryByTestId('connection-error') !== null];
+
+describe('WebViewScreen', () => {
+  it('loads pwa_url, applies its settings again when the browser exists, and keeps the cover up until the page finishes', () => {
+    show();
+    expect(browser.initialUrl).toBe('https://app.firm.example/pwa');
+    expect(browser.calls).toContain('setSettings');
+    expect(shown()).toEqual([true, false]);
+  });
+
+  it.each([
+    ['load finished', [false, false], (c: ReturnType<typeof callbacks>) => c.onLoadStop('u')],
+    ['host lookup failed', [true, true], (c: ReturnType<typeof callbacks>) => c.onReceivedError('u', 'hostLookup', '')],
+    ['timed out', [true, true], (c: ReturnType<typeof callbacks>) => c.onReceivedError('u', 'timeout', '')],
+    ['another error', [false, false], (c: ReturnType<typeof callbacks>) => c.onReceivedError('u', 'other', '')],
+  ] as const)('after the first page, %s shows cover and error view as %j', (_case, expected, event) => {
+    show();
+    act(() => callbacks().onLoadStop('u'));
+    act(() => event(callbacks()));
+    expect(shown()).toEqual(expected);
+  });
+
+  it('retry hides the error view at once and reloads under the cover; a new load clears the error', () => {
+    show();
+    act(() => callbacks().onReceivedError('u', 'hostLookup', ''));
+    act(() => fireEvent.press(screen.getByText('تلاش مجدد')));
+    expect(shown()).toEqual([true, false]);
+    expect(browser.calls).toContain('reload');
+    act(() => callbacks().onReceivedError('u', 'timeout', ''));
+    act(() => callbacks().onLoadStart('u'));
+    expect(shown()).toEqual([true, false]);
+  });
+
+  it.each([
+    ['/home', ['/home'], true],
+    ['/a/home', ['/home'], true],
+    ['/home/x', ['/home'], false],
+    ['/home', [], false],
+  ])('back on %s with close_app_paths %j closes the app: %s', async (path, closeAppPaths, closes) => {
+    show({ closeAppPaths });
+    browser.currentUrl = `https://app.firm.example${path}`;
+    await act(async () => {
+      await AppContext.navigatorKey.currentState?.maybePop();
+    });
+    expect(chrome.closed).toBe(closes);
+    expect(browser.calls.includes('goBack')).toBe(!closes);
+    expect(screen.getByTestId('browser')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a redirect', ['https://app.firm.example/pwa/orders/12'], 'https://app.firm.example/pwa', 'shell://open?redirect=/orders/12'],
+    ['a redirect after a slash', ['https://app.firm.example/pwa//orders/12'], 'https://app.firm.example/pwa/', 'shell://open?redirect=/orders/12'],
+    [
+      'both, customQuery first',
+      ['https://app.firm.example/pwa/a', 'https://app.firm.example/pwa/b'],
+      'https://app.firm.example/pwa',
+      'shell://open?customQuery=https%3A%2F%2Fapp.firm.example%2Fpwa%2Fa&redirect=/b',
+    ],
+    ['a customQuery the browser would not keep', [], 'https://app.firm.example/pwa', 'shell://open?customQuery=https%3A%2F%2Fevil.example%2F'],
+    ['a customQuery that is no web address', [], 'https://app.firm.example/pwa', 'shell://open?customQuery=javascript%3Aalert(1)'],
+    ['neither parameter', [], 'https://app.firm.example/pwa', 'shell://open?x=1'],
+  ])('a deep link with %s loads %j', (_case, loads, pwaUrl, link) => {
+    show({ pwaUrl });
+    act(() => links.forEach((listener) => listener(link)));
+    expect(browser.loads).toEqual(loads);
+  });
+
+  it('keeps navigations in the browser only for an in-browser prefix, for now', () => {
+    show();
+    expect(callbacks().shouldOverrideUrlLoading({ url: 'https://app.firm.example/pwa/orders', isForMainFrame: true })).toBe('allow');
+    expect(callbacks().shouldOverrideUrlLoading({ url: 'tel:+98211234', isForMainFrame: true })).toBe('cancel');
+  });
+});

@@ -9,17 +9,23 @@ import { AppConstantsUtils } from './appConstantsUtils';
 import { createSimulatedPlatform } from './platform/simulated/createSimulatedPlatform';
 import { StartupErrorView } from './platform/StartupErrorView';
 import { useStartup } from './platform/useStartup';
+import { isBrowserHarnessRequested, mountIframeBrowserHarness } from './platform/web/BrowserHarness';
 import { DevicePanel } from './platform/web/DevicePanel';
+import { createIframeBrowser } from './platform/web/iframeBrowser';
 import { PhoneFrame } from './platform/web/PhoneFrame';
 import { createWebAssetStore } from './platform/web/webAssetStore';
 
 // Simulator entry: the same app on the simulated phone, beside the device panel. The phone's
 // network sends the edition's API origin to the sandbox that serves this page.
+const deepLink = new URLSearchParams(window.location.search).get('deeplink');
 const platform = createSimulatedPlatform({
   assets: createWebAssetStore(),
   preferencesBackend: AsyncStorage,
   standIns: new Map([[AppConstantsUtils.generateAppConstantsMapperClass().baseUrl, window.location.origin]]),
   openInBrowser: (url) => window.open(url, '_blank', 'noopener'),
+  browser: (device) => createIframeBrowser(device),
+  // `?deeplink=…` on the page is the link that starts the app.
+  initialLink: deepLink === null || deepLink === '' ? undefined : deepLink,
 });
 
 function Simulator(): ReactElement {
@@ -42,6 +48,10 @@ function Simulator(): ReactElement {
 /** Starts the simulator. */
 export function startApp(): void {
   document.documentElement.lang = 'fa';
+  if (isBrowserHarnessRequested()) {
+    mountIframeBrowserHarness();
+    return;
+  }
   registerRootComponent(Simulator);
 }
 

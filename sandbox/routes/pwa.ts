@@ -3,21 +3,33 @@ import { join } from 'node:path';
 import { sendBytes } from '../respond';
 import type { Route } from './index';
 
-function page(path: string, file: string): Route {
+const html = 'text/html; charset=utf-8';
+
+function file(path: string, name: string, type: string): Route {
   return {
     method: 'GET',
     path,
     async handle(req, res) {
-      const body = await readFile(join(__dirname, '..', 'pwa', file));
+      const body = await readFile(join(__dirname, '..', 'pwa', name));
       // Read on every request and revalidated: the pages are edited while the sandbox runs.
-      sendBytes(req, res, 'text/html; charset=utf-8', body, { 'Cache-Control': 'no-cache' });
+      sendBytes(req, res, type, body, { 'Cache-Control': 'no-cache' });
     },
   };
 }
 
-/** The placeholder of the firm's web application, which the app hosts full-screen. */
+// Each page with and without its trailing slash, as the configured path patterns allow both.
+function page(path: string, name: string): Route[] {
+  return [file(`${path}/`, name, html), file(path, name, html)];
+}
+
+/** The demo of the firm's web application, which the app hosts full-screen: the contract fixture of the shell. */
 export const pwaRoutes: readonly Route[] = [
-  page('/pwa/', 'home.html'),
-  page('/pwa/home/', 'home.html'),
-  page('/pwa/other/', 'other.html'),
+  file('/pwa/', 'home.html', html),
+  file('/pwa/style.css', 'style.css', 'text/css; charset=utf-8'),
+  ...page('/pwa/home', 'home.html'),
+  ...page('/pwa/orders', 'orders.html'),
+  ...page('/pwa/orders/12', 'order.html'),
+  ...page('/pwa/storage', 'storage.html'),
+  ...page('/pwa/permissions', 'permissions.html'),
+  ...page('/pwa/other', 'other.html'),
 ];

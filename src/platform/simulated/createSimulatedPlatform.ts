@@ -4,6 +4,7 @@ import { FetchFileDownloader } from '../web/fetchFileDownloader';
 import { HandOffLog } from './handOffLog';
 import { MemoryKeyValueBackend } from './memoryKeyValueBackend';
 import { notYetSimulated } from './notYetSimulated';
+import { SimulatedDeepLinks } from './simulatedDeepLinks';
 import { SimulatedDevice } from './simulatedDevice';
 import { SimulatedFileOpener } from './simulatedFileOpener';
 import { SimulatedFileSystem } from './simulatedFileSystem';
@@ -24,13 +25,18 @@ export interface SimulatedPlatform extends Ports.Platform {
   readonly handOffs: HandOffLog;
   /** The other apps the phone has, which decide what the launchers can open. */
   readonly apps: InstalledApps;
+  /** App links: the one the app started with, and those the device panel opens. */
+  readonly deepLinkSource: SimulatedDeepLinks;
 }
 
 /** Builds the simulated phone; the web simulator passes its own browser, asset store and storage. */
 export function createSimulatedPlatform(options: {
   assets: Ports.AssetStore;
   preferencesBackend?: KeyValueBackend;
-  browser?: Ports.EmbeddedBrowser;
+  /** The browser, or how to make it from the phone (to see whether it is online). */
+  browser?: Ports.EmbeddedBrowser | ((device: SimulatedDevice) => Ports.EmbeddedBrowser);
+  /** The app link the app is started with. */
+  initialLink?: string;
   /** Origins the phone's network sends elsewhere: the edition's API origin to the sandbox. */
   standIns?: ReadonlyMap<string, string>;
   /** Shows a web page the app hands to the phone's browser. */
@@ -41,6 +47,8 @@ export function createSimulatedPlatform(options: {
   const opener = new SimulatedFileOpener(files);
   const handOffs = new HandOffLog();
   const apps = new InstalledApps();
+  const deepLinkSource = new SimulatedDeepLinks(options.initialLink);
+  const browser = typeof options.browser === 'function' ? options.browser(device) : options.browser;
   return {
     systemChrome: new SimulatedSystemChrome(),
     device,
@@ -48,8 +56,9 @@ export function createSimulatedPlatform(options: {
     deviceIntegrity: device,
     preferences: new KeyValuePreferencesService(options.preferencesBackend ?? new MemoryKeyValueBackend()),
     assets: options.assets,
-    browser: options.browser ?? notYetSimulated<Ports.EmbeddedBrowser>('EmbeddedBrowser'),
-    deepLinks: notYetSimulated<Ports.DeepLinkSource>('DeepLinkSource'),
+    browser: browser ?? notYetSimulated<Ports.EmbeddedBrowser>('EmbeddedBrowser'),
+    deepLinks: deepLinkSource,
+    deepLinkSource,
     permissions: notYetSimulated<Ports.PermissionService>('PermissionService'),
     location: notYetSimulated<Ports.LocationService>('LocationService'),
     files,

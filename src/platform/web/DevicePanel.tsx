@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { AppConstantsUtils } from '../../appConstantsUtils';
 import { Color } from '../../config/theme/color';
 import type { SimulatedPlatform } from '../simulated/createSimulatedPlatform';
+import { DeepLinkSection } from './DeepLinkSection';
 import { FilesSection } from './FilesSection';
 import { InterfaceKitSection } from './InterfaceKitSection';
 import { ScenarioSection } from './ScenarioSection';
@@ -60,7 +61,7 @@ export function DevicePanel({ platform }: { platform: SimulatedPlatform }): Reac
         />
       </View>
       <View style={styles.row}>
-        <Text style={styles.name}>network on</Text>
+        <Text style={styles.name}>network on (off: pages fail to load, API calls fail)</Text>
         <Switch
           testID="switch-network"
           value={platform.device.online}
@@ -70,6 +71,7 @@ export function DevicePanel({ platform }: { platform: SimulatedPlatform }): Reac
         />
       </View>
       <Row name="Android SDK level" value={platform.device.sdkLevel} />
+      <DeepLinkSection platform={platform} />
       <InterfaceKitSection />
       <ScenarioSection />
       <FilesSection platform={platform} />

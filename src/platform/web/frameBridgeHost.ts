@@ -1,0 +1,144 @@
+import { pageBridgeScript, parseBridgeMessage } from '../pageBridge';
+import type { BrowserCallbacks, PermissionAnswer, ScriptOutcome } from '../ports';
+
+interface Bridge {
+  answer(id: string, answer: PermissionAnswer): void;
+  run(id: string, body: string, argsJson: string): void;
+}
+
+interface Page {
+  readonly window: Window;
+  readonly bridge: Bridge | undefined;
+}
+
+interface Script {
+  readonly body: string;
+  readonly argsJson: string;
+  readonly resolve: (outcome: ScriptOutcome) => void;
+}
+
+const unreachable: ScriptOutcome = { ok: false, error: 'No page the shell can reach is loaded.' };
+const gone: ScriptOutcome = { ok: false, error: 'The page went away before the script finished.' };
+
+/** The host side of the page bridge in one iframe: injects it, answers its asks, runs scripts through it. */
+export class FrameBridgeHost {
+  private page: Page | undefined;
+  private waitingForPage = true;
+  private readonly queued: Script[] = [];
+  private readonly running = new Map<string, (outcome: ScriptOutcome) => void>();
+  private runs = 0;
+
+  constructor(
+    private readonly callbacks: () => BrowserCallbacks,
+    private readonly geolocationEnabled: () => boolean,
+  ) {
+    window.addEventListener('message', this.onMessage);
+  }
+
+  /** Injects the bridge into a document that has just committed. */
+  inject(page: Window): void {
+    this.abandonRuns();
+    let bridge: Bridge | undefined;
+    try {
+      (page as unknown as { eval(code: string): unknown }).eval(pageBridgeScript);
+      bridge = (page as unknown as { __shellBridge?: Bridge }).__shellBridge;
+    } catch {
+      // Scripts are off in the frame: the page runs without the bridge.
+    }
+    this.page = { window: page, bridge };
+  }
+
+  /** The frame shows a page the shell cannot reach into (another origin, an error page). */
+  leave(): void {
+    this.abandonRuns();
+    this.page = undefined;
+  }
+
+  /** A load started: scripts asked for from now on, while there is no page, wait for it. */
+  expectPage(): void {
+    this.waitingForPage = true;
+  }
+
+  /** The load ended, loaded or not: waiting scripts run in the page, or fail when there is none. */
+  settle(): void {
+    this.waitingForPage = false;
+    for (const script of this.queued.splice(0)) this.start(script);
+  }
+
+  /** Runs the body as an async function in the page, once there is one. */
+  run(body: string, args: Readonly<Record<string, unknown>>): Promise<ScriptOutcome> {
+    let argsJson: string;
+    try {
+      argsJson = JSON.stringify(args);
+    } catch (error) {
+      return Promise.resolve({ ok: false, error: `The arguments cannot be sent: ${String(error)}` });
+    }
+    return new Promise((resolve) => {
+      const script = { body, argsJson, resolve };
+      if (this.queued.length === 0 && (this.page?.bridge !== undefined || !this.waitingForPage)) this.start(script);
+      else this.queued.push(script);
+    });
+  }
+
+  /** Stops listening; scripts still waiting fail. */
+  dispose(): void {
+    window.removeEventListener('message', this.onMessage);
+    this.abandonRuns();
+    for (const script of this.queued.splice(0)) script.resolve(gone);
+  }
+
+  private start(script: Script): void {
+    const bridge = this.page?.bridge;
+    if (bridge === undefined) {
+      script.resolve(unreachable);
+      return;
+    }
+    const id = `run-${++this.runs}`;
+    this.running.set(id, script.resolve);
+    try {
+      bridge.run(id, script.body, script.argsJson);
+    } catch (error) {
+      this.running.delete(id);
+      script.resolve({ ok: false, error: String(error) });
+    }
+  }
+
+  private abandonRuns(): void {
+    for (const resolve of this.running.values()) resolve(gone);
+    this.running.clear();
+  }
+
+  private readonly onMessage = (event: MessageEvent): void => {
+    const page = this.page;
+    if (page === undefined || event.source !== page.window) return;
+    let origin: string;
+    try {
+      origin = page.window.location.origin;
+    } catch {
+      return;
+    }
+    const message = event.origin === origin ? parseBridgeMessage(event.data) : undefined;
+    if (message === undefined) return;
+    if (message.type === 'shell:outcome') {
+      const resolve = this.running.get(message.id);
+      this.running.delete(message.id);
+      resolve?.(message.ok ? { ok: true, value: message.value } : { ok: false, error: message.error });
+    } else if (message.type === 'shell:media') {
+      this.answer(page, message.id, () => this.callbacks().onPermissionRequest(origin, message.resources));
+    } else {
+      this.answer(page, message.id, () =>
+        this.geolocationEnabled() ? this.callbacks().onGeolocationPermissionsShowPrompt(origin) : Promise.resolve('deny'),
+      );
+    }
+  };
+
+  private answer(page: Page, id: string, ask: () => Promise<PermissionAnswer>): void {
+    Promise.resolve()
+      .then(ask)
+      .catch((): PermissionAnswer => 'deny')
+      .then((answer) => {
+        if (this.page === page) page.bridge?.answer(id, answer);
+      })
+      .catch(() => undefined);
+  }
+}

@@ -1,0 +1,37 @@
+import { navigationOf, type CurrentEntryChangeEvent, type NavigateEvent } from './navigationApi';
+
+/** What the session does with one document's events; each is called only while that document is current. */
+export interface DocumentHooks {
+  isCurrent(): boolean;
+  onNavigate(event: NavigateEvent): void;
+  onEntryChange(event: CurrentEntryChangeEvent): void;
+  allowsContextMenu(): boolean;
+}
+
+function anchorOf(event: MouseEvent): HTMLAnchorElement | HTMLAreaElement | undefined {
+  // The target belongs to the frame's realm, where this realm's instanceof checks fail.
+  const target = event.target as Partial<Element> | null;
+  return (target?.closest?.('a[href], area[href]') as HTMLAnchorElement | HTMLAreaElement | null | undefined) ?? undefined;
+}
+
+/** Listens to a document that has just committed in the frame, and keeps its new windows inside the frame. */
+export function listenToDocument(win: Window, hooks: DocumentHooks): void {
+  const navigation = navigationOf(win);
+  navigation?.addEventListener('navigate', (event) => hooks.isCurrent() && hooks.onNavigate(event));
+  navigation?.addEventListener('currententrychange', (event) => hooks.isCurrent() && hooks.onEntryChange(event));
+  win.addEventListener('contextmenu', (event) => hooks.allowsContextMenu() || event.preventDefault());
+  // Links aimed at another window: the frame has none (its sandbox blocks pop-ups and the top), the app's browser neither.
+  win.addEventListener('click', (event) => {
+    const anchor = anchorOf(event);
+    if (!hooks.isCurrent() || event.defaultPrevented || anchor === undefined || anchor.hasAttribute('download')) return;
+    const aim = anchor.target.toLowerCase();
+    if (aim === '' || aim === '_self') return;
+    event.preventDefault();
+    win.location.assign(anchor.href);
+  });
+  // The app's browser has a single window: a new one is this frame navigating.
+  win.open = (url?: string | URL) => {
+    if (url !== undefined && String(url) !== '') win.location.assign(new URL(String(url), win.location.href).href);
+    return win;
+  };
+}

@@ -1,0 +1,217 @@
+import type { BrowserCallbacks, BrowserController, BrowserSettings } from '../ports';
+import { CommitWatch } from './commitWatch';
+import { FrameBridgeHost } from './frameBridgeHost';
+import { listenToDocument } from './frameDocument';
+import { frameSettingsOf, type FrameSettings } from './frameSettings';
+import { absolute, goesOut, loadsInFrame, reachable } from './frameUrls';
+import { navigationOf, type CurrentEntryChangeEvent, type NavigateEvent } from './navigationApi';
+
+const offlineError = 'net::ERR_NAME_NOT_RESOLVED';
+
+/** One iframe driven as the app's browser: loads, page navigations, history and the page bridge. */
+export class FrameSession {
+  /** The controller handed to `onCreated`. */
+  readonly controller: BrowserController;
+  private settings: FrameSettings;
+  private readonly bridge: FrameBridgeHost;
+  private readonly initialDocument: Document | null;
+  /** The document whose listeners are attached. */
+  private document: Document | undefined;
+  /** The URL being loaded, else the one shown. */
+  private destination: string | undefined;
+  private failedUrl: string | undefined;
+  private loading = false;
+  private loads = 0;
+  private pagesShown = 0;
+  private appNavigating = false;
+  private readonly watch = new CommitWatch(() => this.adoptDocument());
+
+  constructor(
+    private readonly frame: HTMLIFrameElement,
+    private readonly device: { readonly online: boolean },
+    private readonly callbacks: () => BrowserCallbacks,
+    settings: BrowserSettings,
+  ) {
+    this.settings = this.apply(settings);
+    this.initialDocument = frame.contentDocument;
+    this.bridge = new FrameBridgeHost(callbacks, () => this.settings.geolocation);
+    frame.addEventListener('load', this.onFrameLoad);
+    this.controller = {
+      reload: () => this.reload(),
+      getUrl: async () => this.reachablePage()?.window.location.href ?? (this.loading ? undefined : this.destination),
+      canGoBack: async () => this.canGoBack(),
+      goBack: () => this.goBack(),
+      loadUrl: (url) => this.load(absolute(url)),
+      setSettings: (next) => void (this.settings = this.apply(next)),
+      callAsyncJavaScript: (body, args = {}) => this.bridge.run(body, args),
+    };
+  }
+
+  /** Stops watching the frame; scripts still waiting fail. */
+  dispose(): void {
+    this.watch.stop();
+    this.frame.removeEventListener('load', this.onFrameLoad);
+    this.bridge.dispose();
+  }
+
+  private apply(settings: BrowserSettings): FrameSettings {
+    const mapped = frameSettingsOf(settings);
+    this.frame.setAttribute('sandbox', mapped.sandbox);
+    this.frame.setAttribute('allow', mapped.allow);
+    this.frame.style.background = mapped.background;
+    return mapped;
+  }
+
+  private reachablePage(): { window: Window; document: Document } | undefined {
+    const document = this.frame.contentDocument;
+    const window = this.frame.contentWindow;
+    return document !== null && document !== this.initialDocument && window !== null ? { window, document } : undefined;
+  }
+
+  private load(url: string): void {
+    this.navigate(url, () => {
+      this.frame.src = url;
+    });
+  }
+
+  private reload(): void {
+    const page = this.reachablePage();
+    if (this.failedUrl === undefined && page !== undefined) {
+      this.navigate(page.window.location.href, () => page.window.location.reload());
+      return;
+    }
+    // After a failure the failed page is tried again, as on Android, where it is the one shown.
+    const url = this.failedUrl ?? this.destination;
+    if (url !== undefined) this.load(url);
+  }
+
+  // The app's own loads: never offered to shouldOverrideUrlLoading, which the frame's navigate event would do.
+  private navigate(url: string, act: () => void): void {
+    if (goesOut.test(url) && !this.device.online) {
+      this.refuse(url);
+      return;
+    }
+    this.begin(url);
+    this.appNavigating = true;
+    try {
+      act();
+    } finally {
+      this.appNavigating = false;
+    }
+  }
+
+  private canGoBack(): boolean {
+    const page = this.reachablePage();
+    if (page === undefined) return this.pagesShown > 1;
+    return navigationOf(page.window)?.canGoBack ?? false;
+  }
+
+  private goBack(): void {
+    const page = this.reachablePage();
+    const navigation = page === undefined ? undefined : navigationOf(page.window);
+    if (navigation?.canGoBack === true) {
+      const result = navigation.back();
+      void result.committed.catch(() => undefined);
+      void result.finished.catch(() => undefined);
+    } else if (page === undefined && this.pagesShown > 1) {
+      // A page of another origin hides its history; the joint session history still holds it.
+      window.history.back();
+      this.watch.start();
+    }
+  }
+
+  private begin(url: string): void {
+    this.announce(url);
+    this.watch.start();
+  }
+
+  private announce(url: string): void {
+    this.loads++;
+    this.loading = true;
+    this.destination = url;
+    this.failedUrl = undefined;
+    this.bridge.expectPage();
+    this.callbacks().onLoadStart(url);
+  }
+
+  private refuse(url: string): void {
+    this.callbacks().onLoadStart(url);
+    this.fail(url, offlineError);
+  }
+
+  private fail(url: string, description: string): void {
+    this.loading = false;
+    this.failedUrl = url;
+    this.watch.stop();
+    this.bridge.settle();
+    this.callbacks().onReceivedError(url, 'hostLookup', description);
+  }
+
+  private finish(url: string): void {
+    this.loading = false;
+    this.pagesShown++;
+    this.bridge.settle();
+    this.callbacks().onLoadStop(url);
+  }
+
+  private adoptDocument(): boolean {
+    const page = this.reachablePage();
+    if (page === undefined || page.document === this.document) return false;
+    const { window: win, document } = page;
+    this.document = document;
+    this.destination = win.location.href;
+    this.bridge.inject(win);
+    // A load started by a page the shell could not see into.
+    if (!this.loading) this.announce(win.location.href);
+    listenToDocument(win, {
+      isCurrent: () => this.document === document,
+      onNavigate: (event) => this.onNavigate(event),
+      onEntryChange: (event) => this.onEntryChange(event, win),
+      allowsContextMenu: () => this.settings.contextMenu,
+    });
+    this.callbacks().onUpdateVisitedHistory(win.location.href, navigationOf(win)?.activation?.navigationType === 'reload');
+    return true;
+  }
+
+  private readonly onFrameLoad = (): void => {
+    if (this.destination === undefined) return;
+    this.watch.stop();
+    const page = this.reachablePage();
+    if (page !== undefined) {
+      if (!this.adoptDocument() && !this.loading) return;
+      this.finish(page.window.location.href);
+      return;
+    }
+    // Another origin, or Chromium's error page, which is of none: only a fetch tells them apart.
+    this.bridge.leave();
+    this.document = undefined;
+    const url = this.destination;
+    if (!this.loading) this.announce(url);
+    const load = this.loads;
+    void reachable(url).then((ok) => {
+      if (load !== this.loads) return;
+      if (ok) this.finish(url);
+      else this.fail(url, `net::ERR_FAILED (${url} could not be reached)`);
+    });
+  };
+
+  private onNavigate(event: NavigateEvent): void {
+    if (this.appNavigating || event.downloadRequest !== null || event.destination.sameDocument) return;
+    const url = event.destination.url;
+    const pageStarted = event.navigationType === 'push' || event.navigationType === 'replace';
+    const offered = pageStarted && this.settings.offerNavigations;
+    if (offered && this.callbacks().shouldOverrideUrlLoading({ url, isForMainFrame: true }) === 'cancel') {
+      event.preventDefault();
+    } else if (goesOut.test(url) && !this.device.online && event.cancelable) {
+      event.preventDefault();
+      this.refuse(url);
+    } else if (loadsInFrame.test(url)) {
+      this.begin(url);
+    }
+  }
+
+  private onEntryChange(event: CurrentEntryChangeEvent, win: Window): void {
+    this.destination = win.location.href;
+    this.callbacks().onUpdateVisitedHistory(win.location.href, event.navigationType === 'reload');
+  }
+}

@@ -1,0 +1,35 @@
+import type { BrowserSettings } from '../ports';
+
+/** What of the browser settings an iframe can honour. */
+export interface FrameSettings {
+  /** The `sandbox` attribute; it applies from the next document on, as on Android. */
+  readonly sandbox: string;
+  /** The `allow` attribute (permissions policy), also applied from the next document on. */
+  readonly allow: string;
+  readonly background: string;
+  readonly offerNavigations: boolean;
+  readonly geolocation: boolean;
+  readonly contextMenu: boolean;
+}
+
+/** Maps the settings record onto an iframe. */
+export function frameSettingsOf(settings: BrowserSettings): FrameSettings {
+  // No top navigation and no pop-ups: links aimed elsewhere open in the frame, as in the app's browser.
+  const sandbox = ['allow-same-origin', 'allow-forms', 'allow-modals', 'allow-downloads'];
+  if (settings.javaScriptEnabled) sandbox.push('allow-scripts');
+  // 'self' is this page's origin, the one whose pages carry the bridge; a bare feature would follow `src` only.
+  const allow = ['camera', 'microphone', 'geolocation'];
+  if (!settings.mediaPlaybackRequiresUserGesture) allow.push('autoplay');
+  // Zoom, viewport and scaling, fonts and text encoding, scroll bars and over-scroll: the page's own CSS rules in an iframe.
+  // Storage, database, cache, cookies, incognito, form data, file and content access, safe browsing: the host browser decides.
+  // Windows: there is only the frame, so window.open always navigates it (as supportMultipleWindows false does).
+  // Dark mode, hardware acceleration, image loading and network blocks: no iframe equivalent.
+  return {
+    sandbox: sandbox.join(' '),
+    allow: allow.map((feature) => `${feature} 'self'`).join('; '),
+    background: settings.transparentBackground ? 'transparent' : '#FFFFFF',
+    offerNavigations: settings.useShouldOverrideUrlLoading,
+    geolocation: settings.geolocationEnabled,
+    contextMenu: !settings.disableContextMenu,
+  };
+}

@@ -1,0 +1,41 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { BrowserViewProps, EmbeddedBrowser } from '../ports';
+import { FrameSession } from './frameSession';
+
+/**
+ * The simulator's embedded browser: an iframe behaving as the app's Android
+ * browser does. Only pages of the simulator's own origin can be watched and
+ * scripted; another origin's page is shown and its load reported, no more.
+ * While the device is offline, loads fail with a host-lookup error instead.
+ */
+export function createIframeBrowser(device: { readonly online: boolean }): EmbeddedBrowser {
+  function IframeBrowserView({ initialUrl, initialSettings, callbacks }: BrowserViewProps): ReactElement {
+    const frame = useRef<HTMLIFrameElement>(null);
+    const latest = useRef(callbacks);
+    // The URL and settings count when the view appears, as for the Android view.
+    const [initial] = useState(() => ({ url: initialUrl, settings: initialSettings }));
+    useLayoutEffect(() => {
+      latest.current = callbacks;
+    });
+    useEffect(() => {
+      if (frame.current === null) return undefined;
+      const session = new FrameSession(frame.current, device, () => latest.current, initial.settings);
+      latest.current.onCreated(session.controller);
+      session.controller.loadUrl(initial.url);
+      return () => session.dispose();
+    }, [initial]);
+    return (
+      <View style={styles.box}>
+        <iframe ref={frame} title="web application" style={frameStyle} />
+      </View>
+    );
+  }
+  return { View: IframeBrowserView };
+}
+
+const frameStyle = { border: 'none', width: '100%', height: '100%', display: 'block' } as const;
+
+const styles = StyleSheet.create({
+  box: { flex: 1, overflow: 'hidden' },
+});

@@ -18,6 +18,18 @@ import { GetDownloadDirectoryUseCase } from './features/core/domain/usecases/dir
 import { GetTemporaryDocumentsDirectoryUseCase } from './features/core/domain/usecases/directory/getTemporaryDocumentsDirectoryUseCase';
 import { OpenAFileFromStorageUseCase } from './features/core/domain/usecases/libraryHandOffs/openAFileFromStorageUseCase';
 import { OpenCafebazaarAppDetailPageUseCase } from './features/core/domain/usecases/libraryHandOffs/openCafebazaarAppDetailPageUseCase';
+import { CheckHasPermissionUseCase } from './features/core/domain/usecases/permission/checkHasPermissionUseCase';
+import { GetIsServiceLocationEnabledUseCase } from './features/core/domain/usecases/location/getIsServiceLocationEnabledUseCase';
+import { GetSdkVersionOfDeviceUseCase } from './features/core/domain/usecases/permission/getSdkVersionOfDeviceUseCase';
+import { GetUserLocationUseCase } from './features/core/domain/usecases/location/getUserLocationUseCase';
+import { OpenAppSettingsUseCase } from './features/core/domain/usecases/permission/openAppSettingsUseCase';
+import { RequestAccessMediaLocationPermissionUseCase } from './features/core/domain/usecases/permission/requestAccessMediaLocationPermissionUseCase';
+import { RequestCameraPermissionUseCase } from './features/core/domain/usecases/permission/requestCameraPermissionUseCase';
+import { RequestInstallPackagesPermissionUseCase } from './features/core/domain/usecases/permission/requestInstallPackagesPermissionUseCase';
+import { RequestManageExternalStoragePermissionUseCase } from './features/core/domain/usecases/permission/requestManageExternalStoragePermissionUseCase';
+import { RequestMicrophonePermissionUseCase } from './features/core/domain/usecases/permission/requestMicrophonePermissionUseCase';
+import { RequestServiceLocationUseCase } from './features/core/domain/usecases/location/requestServiceLocationUseCase';
+import { RequestLocationWhenInUsePermissionUseCase } from './features/core/domain/usecases/permission/requestLocationWhenInUsePermissionUseCase';
 import { CoreDownloadFileUseCase } from './features/core/domain/usecases/network/coreDownloadFileUseCase';
 import { CoreDownloadFileBloc } from './features/core/presentation/bloc/coreDownloadFileBloc';
 import { GetAppLatestVersionCodeNumberFromPrefUseCase } from './features/core/domain/usecases/pref/getAppLatestVersionCodeNumberFromPrefUseCase';
@@ -61,15 +73,30 @@ export async function configureDependencies(platform: Platform, locator: Service
   registerPlatform(locator, platform);
   const lazy = <T,>(key: ServiceKey<T>, factory: () => T, name?: string) => locator.registerLazySingleton(key, factory, name);
   lazy(BlocAndEventController, () => new BlocAndEventController());
+  lazy(CheckHasPermissionUseCase, () => new CheckHasPermissionUseCase());
   lazy(Dio, () => registerModule.noAccessTokenDio, noAccessTokenDio);
   lazy(Dio, () => DioService.getDioInstance());
   lazy(GetAppLatestVersionCodeNumberFromPrefUseCase, () => new GetAppLatestVersionCodeNumberFromPrefUseCase());
   lazy(GetApplicationDocumentsDirectoryUseCase, () => new GetApplicationDocumentsDirectoryUseCase());
   lazy(GetDownloadDirectoryUseCase, () => new GetDownloadDirectoryUseCase());
+  lazy(GetIsServiceLocationEnabledUseCase, () => new GetIsServiceLocationEnabledUseCase());
+  lazy(GetSdkVersionOfDeviceUseCase, () => new GetSdkVersionOfDeviceUseCase());
   lazy(GetTemporaryDocumentsDirectoryUseCase, () => new GetTemporaryDocumentsDirectoryUseCase());
+  lazy(GetUserLocationUseCase, () => new GetUserLocationUseCase());
   lazy(NoInternetBottomSheetController, () => new NoInternetBottomSheetController());
   lazy(OpenAFileFromStorageUseCase, () => new OpenAFileFromStorageUseCase());
+  lazy(OpenAppSettingsUseCase, () => new OpenAppSettingsUseCase());
   lazy(OpenCafebazaarAppDetailPageUseCase, () => new OpenCafebazaarAppDetailPageUseCase());
+  lazy(RequestAccessMediaLocationPermissionUseCase, () => new RequestAccessMediaLocationPermissionUseCase());
+  const checkHasPermission = () => locator.get(CheckHasPermissionUseCase);
+  lazy(RequestCameraPermissionUseCase, () => new RequestCameraPermissionUseCase(checkHasPermission()));
+  lazy(RequestInstallPackagesPermissionUseCase, () => new RequestInstallPackagesPermissionUseCase());
+  lazy(
+    RequestManageExternalStoragePermissionUseCase,
+    () => new RequestManageExternalStoragePermissionUseCase(checkHasPermission(), locator.get(GetSdkVersionOfDeviceUseCase)),
+  );
+  lazy(RequestMicrophonePermissionUseCase, () => new RequestMicrophonePermissionUseCase(checkHasPermission()));
+  lazy(RequestServiceLocationUseCase, () => new RequestServiceLocationUseCase());
   lazy(SetAppLatestVersionCodeToPrefUseCase, () => new SetAppLatestVersionCodeToPrefUseCase());
   await locator.registerSingletonAsync(PreferencesStoreToken, () => registerModule.prefs());
   lazy(CoreDatasource, () => new CoreDatasource(locator.get(Dio)));
@@ -84,6 +111,15 @@ export async function configureDependencies(platform: Platform, locator: Service
   );
   lazy(PostAppConfigUseCase, () => new PostAppConfigUseCase(locator.get(CoreRepositoryImpl)));
   lazy(PostSplashUseCase, () => new PostSplashUseCase(locator.get(CoreRepositoryImpl)));
+  lazy(
+    RequestLocationWhenInUsePermissionUseCase,
+    () =>
+      new RequestLocationWhenInUsePermissionUseCase(
+        locator.get(GetIsServiceLocationEnabledUseCase),
+        locator.get(RequestServiceLocationUseCase),
+        checkHasPermission(),
+      ),
+  );
   locator.registerFactory(
     SplashBloc,
     () =>

@@ -1,9 +1,21 @@
 import type { BuildContext } from '../../config/navigator/buildContext';
+import { OpenAppSettingsUseCase } from '../../features/core/domain/usecases/permission/openAppSettingsUseCase';
 import { EdgeInsets } from '../../features/core/presentation/bottomSheet/edgeInsets';
+import { MainMessageBottomSheetWidget } from '../../features/core/presentation/bottomSheet/MainMessageBottomSheetWidget';
+import { MainElevatedButtonWidgetMiscData } from '../../features/core/presentation/miscData/mainElevatedButtonWidgetMiscData';
+import { MainOutlineButtonWidgetMiscData } from '../../features/core/presentation/miscData/mainOutlineButtonWidgetMiscData';
+import { coreTexts } from '../../features/core/presentation/coreTexts';
+import { permissionTexts } from '../../features/core/presentation/permissionTexts';
+import { MainPopScope } from '../../features/core/presentation/popScope/MainPopScope';
+import { MainTextWidget } from '../../features/core/presentation/text/MainTextWidget';
 import { applicationUpdateTexts } from '../../features/application-update/presentation/applicationUpdateTexts';
 import { UpdateMethodsBottomSheetScreenMiscData } from '../../features/application-update/presentation/miscData/updateMethodsBottomSheetScreenMiscData';
 import { UpdateMethodsBottomSheetScreen } from '../../features/application-update/presentation/UpdateMethodsBottomSheetScreen';
+import type { SvgGenImage } from '../../gen/assets';
+import { Assets } from '../../gen/shellAssets';
 import { AppConstants } from '../consts/appConstants';
+import { Routing } from '../extensions/routeExtension';
+import { getIt } from '../registry/serviceLocator';
 import { BottomSheetUtils } from './bottomSheetUtils';
 
 /** The arguments of the update methods sheet; the size is carried but not shown. */
@@ -11,6 +23,22 @@ export interface UpdateMethodsSheetArguments {
   readonly context: BuildContext;
   readonly lastVersionUrl: string;
   readonly lastVersionFileSize: number;
+}
+
+/** The arguments of the explanation sheet shown before a permission request. */
+export interface BeforeGetRequestPermissionSheetArguments {
+  readonly context: BuildContext;
+  readonly text: string;
+  readonly iconSvgGenImage: SvgGenImage;
+  /** The sheet then closes only through its buttons. */
+  readonly isRequiredToGetPermission: boolean;
+}
+
+/** The arguments of the sheet that sends the user to the app's settings. */
+export interface GoToAppSettingSheetArguments {
+  readonly context: BuildContext;
+  /** How the blocked permission is named in the message. */
+  readonly permissionToGetText: string;
 }
 
 /** The shell's ready-made sheets. */
@@ -25,6 +53,49 @@ export const MainBottomSheetLauncher = {
       context,
       { title: applicationUpdateTexts.sheetTitle },
     );
+  },
+
+  /** Explains a permission before the system is asked; resolves true on allow, false on back, absent when dismissed. */
+  showBeforeGetRequestPermissionBottomSheet({
+    context,
+    text,
+    iconSvgGenImage,
+    isRequiredToGetPermission,
+  }: BeforeGetRequestPermissionSheetArguments): Promise<boolean | undefined> {
+    const sheet = (
+      <MainPopScope
+        canPop={!isRequiredToGetPermission}
+        onPopInvoked={() => {}}
+        child={
+          <MainMessageBottomSheetWidget
+            icon={iconSvgGenImage}
+            primaryAction={new MainElevatedButtonWidgetMiscData(permissionTexts.allow, () => Routing.rootNavigatorPopWithResult(context, true))}
+            secondaryAction={new MainOutlineButtonWidgetMiscData(coreTexts.back, () => Routing.rootNavigatorPopWithResult(context, false))}
+            body={<MainTextWidget text={text} style={Routing.textTheme(context).headlineMedium} />}
+          />
+        }
+      />
+    );
+    return BottomSheetUtils.showDynamicHeightBottomSheet<boolean>(sheet, EdgeInsets.symmetric({ horizontal: 24 }), context, {
+      isDismissible: !isRequiredToGetPermission,
+    });
+  },
+
+  /** Tells the user the permission is blocked and offers the app's settings; returns without waiting for the sheet. */
+  showGoToAppSettingBottomSheet({ context, permissionToGetText }: GoToAppSettingSheetArguments): void {
+    const openSettings = async (): Promise<void> => {
+      await getIt.get(OpenAppSettingsUseCase).call({ params: 'app' });
+      Routing.rootNavigatorPop(context);
+    };
+    const sheet = (
+      <MainMessageBottomSheetWidget
+        icon={Assets.svg.bold.settings}
+        primaryAction={new MainElevatedButtonWidgetMiscData(permissionTexts.settings, () => void openSettings())}
+        secondaryAction={new MainOutlineButtonWidgetMiscData(coreTexts.back, () => Routing.rootNavigatorPopWithResult(context, false))}
+        body={<MainTextWidget text={permissionTexts.blockedInSettings(permissionToGetText)} style={Routing.textTheme(context).headlineMedium} />}
+      />
+    );
+    void BottomSheetUtils.showDynamicHeightBottomSheet<boolean>(sheet, EdgeInsets.symmetric({ horizontal: 24 }), context);
   },
 };
 

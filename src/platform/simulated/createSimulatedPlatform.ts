@@ -9,7 +9,9 @@ import { SimulatedDevice } from './simulatedDevice';
 import { SimulatedFileOpener } from './simulatedFileOpener';
 import { SimulatedFileSystem } from './simulatedFileSystem';
 import { InstalledApps, SimulatedIntentLauncher } from './simulatedIntentLauncher';
+import { SimulatedLocation } from './simulatedLocation';
 import { SimulatedNetworkRoutes } from './simulatedNetworkRoutes';
+import { SimulatedPermissions } from './simulatedPermissions';
 import { SimulatedSystemChrome } from './simulatedSystemChrome';
 import { SimulatedUrlLauncher } from './simulatedUrlLauncher';
 
@@ -27,6 +29,12 @@ export interface SimulatedPlatform extends Ports.Platform {
   readonly apps: InstalledApps;
   /** App links: the one the app started with, and those the device panel opens. */
   readonly deepLinkSource: SimulatedDeepLinks;
+  readonly permissions: SimulatedPermissions;
+  /** Runtime permissions: their states and what the system answers to requests. */
+  readonly permissionService: SimulatedPermissions;
+  readonly location: SimulatedLocation;
+  /** The location service switch and whether the user agrees to switch it on. */
+  readonly locationService: SimulatedLocation;
 }
 
 /** Builds the simulated phone; the web simulator passes its own browser, asset store and storage. */
@@ -48,6 +56,8 @@ export function createSimulatedPlatform(options: {
   const handOffs = new HandOffLog();
   const apps = new InstalledApps();
   const deepLinkSource = new SimulatedDeepLinks(options.initialLink);
+  const permissionService = new SimulatedPermissions();
+  const locationService = new SimulatedLocation();
   const browser = typeof options.browser === 'function' ? options.browser(device) : options.browser;
   return {
     systemChrome: new SimulatedSystemChrome(),
@@ -59,8 +69,10 @@ export function createSimulatedPlatform(options: {
     browser: browser ?? notYetSimulated<Ports.EmbeddedBrowser>('EmbeddedBrowser'),
     deepLinks: deepLinkSource,
     deepLinkSource,
-    permissions: notYetSimulated<Ports.PermissionService>('PermissionService'),
-    location: notYetSimulated<Ports.LocationService>('LocationService'),
+    permissions: permissionService,
+    permissionService,
+    location: locationService,
+    locationService,
     files,
     fileSystem: files,
     fileDownloader: new FetchFileDownloader(files),

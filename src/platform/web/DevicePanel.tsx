@@ -6,6 +6,7 @@ import type { SimulatedPlatform } from '../simulated/createSimulatedPlatform';
 import { DeepLinkSection } from './DeepLinkSection';
 import { FilesSection } from './FilesSection';
 import { InterfaceKitSection } from './InterfaceKitSection';
+import { PermissionsSection } from './PermissionsSection';
 import { ScenarioSection } from './ScenarioSection';
 import { useNotifier } from './useNotifier';
 
@@ -71,6 +72,7 @@ export function DevicePanel({ platform }: { platform: SimulatedPlatform }): Reac
         />
       </View>
       <Row name="Android SDK level" value={platform.device.sdkLevel} />
+      <PermissionsSection platform={platform} />
       <DeepLinkSection platform={platform} />
       <InterfaceKitSection />
       <ScenarioSection />

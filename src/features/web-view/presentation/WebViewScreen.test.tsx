@@ -117,9 +117,8 @@ describe('WebViewScreen', () => {
     expect(browser.loads).toEqual(loads);
   });
 
-  it('keeps navigations in the browser only for an in-browser prefix, for now', () => {
+  it('hands the page’s navigations to the path rules', () => {
     show();
     expect(callbacks().shouldOverrideUrlLoading({ url: 'https://app.firm.example/pwa/orders', isForMainFrame: true })).toBe('allow');
-    expect(callbacks().shouldOverrideUrlLoading({ url: 'tel:+98211234', isForMainFrame: true })).toBe('cancel');
   });
 });

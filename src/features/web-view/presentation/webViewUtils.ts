@@ -1,25 +1,12 @@
-import type { BuildContext } from '../../../config/navigator/buildContext';
-import { AppConstants } from '../../../core/consts/appConstants';
-import type { BrowserController, NavigationAction, NavigationDecision, PageResource, PermissionAnswer } from '../../../platform/ports';
+import { onNavigationRequest } from './navigationRules';
+import { geolocationPermissionsPromptCallback, onPermissionRequest } from './permissionBridge';
+import { getValueFromJavaScriptLocalStorage, onUrlChange } from './urlChangeRules';
 
-/**
- * The web application screen's handlers. For now a navigation stays in the
- * browser only for a `navigation_web_view_paths` prefix and every other one is
- * cancelled; device-resource and position requests are denied.
- */
+/** The web application screen's handlers: the path rules and the permission bridge. */
 export const WebViewUtils = {
-  onNavigationRequest(_context: BuildContext, action: NavigationAction): NavigationDecision {
-    const { navigationWebViewPaths } = AppConstants.postAppConfigModel;
-    return navigationWebViewPaths.some((prefix) => action.url.startsWith(prefix)) ? 'allow' : 'cancel';
-  },
-
-  async onUrlChange(_context: BuildContext, _path: string | undefined, _url: string | undefined, _controller: BrowserController): Promise<void> {},
-
-  async onPermissionRequest(_context: BuildContext, _origin: string, _resources: readonly PageResource[]): Promise<PermissionAnswer> {
-    return 'deny';
-  },
-
-  async geolocationPermissionsPromptCallback(_context: BuildContext, _origin: string): Promise<PermissionAnswer> {
-    return 'deny';
-  },
+  onNavigationRequest,
+  onUrlChange,
+  getValueFromJavaScriptLocalStorage,
+  onPermissionRequest,
+  geolocationPermissionsPromptCallback,
 };

@@ -1,0 +1,68 @@
+import { getIt } from '../../../../../core/registry/serviceLocator';
+import { UseCaseWithoutBlocAndEventModel } from '../../../../../core/usecase/useCaseWithoutBlocAndEventModel';
+import { PlatformTokens } from '../../../../../platform/platformTokens';
+import { MainBottomSheetLauncher } from '../../../../../core/utils/mainBottomSheetLauncher';
+import type { PermissionKind } from '../../../../../platform/ports';
+import { RequestPermissionMiscData } from '../../miscData/requestPermissionMiscData';
+import type { RequestPermissionParam } from '../../params/requestPermissionParams';
+import type { CheckHasPermissionUseCase } from './checkHasPermissionUseCase';
+
+/**
+ * Asks for a runtime permission: a held one is reported at once; otherwise an
+ * explanation sheet comes first, and only an allowing answer reaches the
+ * system. A permanent refusal sends the user towards the app's settings.
+ * Resolves with the resulting state, or absent when the user backed out.
+ */
+export abstract class RequestPermissionFlowUseCase<P extends RequestPermissionParam = RequestPermissionParam> extends UseCaseWithoutBlocAndEventModel<
+  RequestPermissionMiscData | undefined,
+  P
+> {
+  /** How the settings sheet names the permission. */
+  protected abstract readonly permissionName: string;
+
+  constructor(protected readonly checkHasPermission: CheckHasPermissionUseCase) {
+    super();
+  }
+
+  /** The permission this call asks for. */
+  protected abstract permissionKind(): Promise<PermissionKind>;
+
+  async call({ params }: { readonly params: P }): Promise<RequestPermissionMiscData | undefined> {
+    const kind = await this.permissionKind();
+    const held = await this._checkIfPermissionIsGrantedOrRequestIsNeeded(kind);
+    if (held !== undefined) {
+      return held;
+    }
+    const allowed = await this._showBeforeGetRequestPermissionBottomSheet(params);
+    if (allowed !== true) {
+      return undefined;
+    }
+    const permissions = getIt.get(PlatformTokens.permissions);
+    await permissions.request(kind);
+    const result = await this.readState(kind);
+    if (result.isPermanentlyDenied) {
+      MainBottomSheetLauncher.showGoToAppSettingBottomSheet({ context: params.context, permissionToGetText: this.permissionName });
+    }
+    return result;
+  }
+
+  /** The state when the permission is already held; absent when it must be asked for. */
+  protected async _checkIfPermissionIsGrantedOrRequestIsNeeded(kind: PermissionKind): Promise<RequestPermissionMiscData | undefined> {
+    return (await this.checkHasPermission.call({ params: kind })) ? this.readState(kind) : undefined;
+  }
+
+  /** The user's answer to the explanation sheet. */
+  protected _showBeforeGetRequestPermissionBottomSheet(params: P): Promise<boolean | undefined> {
+    return MainBottomSheetLauncher.showBeforeGetRequestPermissionBottomSheet({
+      context: params.context,
+      text: params.text,
+      iconSvgGenImage: params.iconSvgGenImage,
+      isRequiredToGetPermission: params.isRequiredToGetPermission,
+    });
+  }
+
+  private async readState(kind: PermissionKind): Promise<RequestPermissionMiscData> {
+    const status = await getIt.get(PlatformTokens.permissions).status(kind);
+    return new RequestPermissionMiscData(status === 'granted', status === 'permanentlyDenied');
+  }
+}

@@ -1,0 +1,12 @@
+/** The user-visible texts of the permission sheets. */
+export const permissionTexts = {
+  allow: 'اجازه دادن',
+  settings: 'تنظیمات',
+  cameraName: 'دوربین',
+  microphoneName: 'میکروفون',
+  locationName: 'موقعیت مکانی',
+  storageName: 'ذخیره مدیا',
+  /** Why the settings are needed, naming the blocked permission. */
+  blockedInSettings: (permissionName: string): string =>
+    'دسترسی به ' + permissionName + ' از سوی شما مسدود شده است. جهت ادامه فرآیند لازم است ضمن مراجعه به تنظیمات برنامه، دسترسی مربوطه را فعال نمایید.',
+} as const;

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { BuildContext } from '../../../config/navigator/buildContext';
 import { AppConstants } from '../../../core/consts/appConstants';
-import { getIt } from '../../../core/registry/serviceLocator';
 import { configureDependencies } from '../../../injection';
 import { HttpOverrides, MyHttpOverrides } from '../../../config/http/myHttpOverrides';
 import type { PageResource, PermissionAnswer } from '../../../platform/ports';

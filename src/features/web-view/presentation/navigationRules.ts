@@ -4,7 +4,16 @@ import { MainBottomSheetLauncher } from '../../../core/utils/mainBottomSheetLaun
 import { UrlUtils } from '../../../core/utils/urlUtils';
 import type { NavigationAction, NavigationDecision } from '../../../platform/ports';
 import { ApplicationUpdateModel } from '../../core/data/models/applicationUpdateModel';
+import type { PostAppConfigModel } from '../../core/data/models/postAppConfigModel';
 import { reportRuleFailure } from './ruleFailures';
+
+/** Which rule decides a navigation, and the list entry that matched. */
+export type NavigationRule =
+  | { readonly kind: 'update'; readonly update: ApplicationUpdateModel }
+  | { readonly kind: 'phoneCall'; readonly entry: string }
+  | { readonly kind: 'inBrowser'; readonly entry: string }
+  | { readonly kind: 'map'; readonly entry: string }
+  | { readonly kind: 'otherApp' };
 
 /** The update the page hands over in `applicationUpdateJson`, if any; throws for a URL or value that does not read. */
 function updateHandOver(url: string): ApplicationUpdateModel | undefined {
@@ -12,38 +21,58 @@ function updateHandOver(url: string): ApplicationUpdateModel | undefined {
   return json === null ? undefined : ApplicationUpdateModel.fromJsonText(json);
 }
 
-function decide(context: BuildContext, url: string): NavigationDecision {
+/**
+ * The rule that decides a navigation to `url`, in the rules' order: an update
+ * hand-over, then the first phone, in-browser and map prefix, else another
+ * application. Throws for a URL or update value that does not read.
+ */
+export function classifyNavigation(config: PostAppConfigModel, url: string): NavigationRule {
   const update = updateHandOver(url);
   if (update !== undefined) {
-    MainBottomSheetLauncher.showUpdateMethodsBottomSheet({ context, lastVersionUrl: update.url, lastVersionFileSize: update.fileSize });
-    return 'cancel';
+    return { kind: 'update', update };
   }
-  const config = AppConstants.postAppConfigModel;
-  if (config.phoneCallPaths.some((prefix) => url.startsWith(prefix))) {
-    void UrlUtils.launchTel(url.split('tel:').join(''));
-    return 'cancel';
+  const lists = [
+    ['phoneCall', config.phoneCallPaths],
+    ['inBrowser', config.navigationWebViewPaths],
+    ['map', config.openNavigatorAppPaths],
+  ] as const;
+  for (const [kind, prefixes] of lists) {
+    const entry = prefixes.find((prefix) => url.startsWith(prefix));
+    if (entry !== undefined) {
+      return { kind, entry };
+    }
   }
-  if (config.navigationWebViewPaths.some((prefix) => url.startsWith(prefix))) {
-    return 'allow';
+  return { kind: 'otherApp' };
+}
+
+/** Starts what the rule hands off, and answers at once. */
+function apply(context: BuildContext, url: string, rule: NavigationRule): NavigationDecision {
+  switch (rule.kind) {
+    case 'update':
+      MainBottomSheetLauncher.showUpdateMethodsBottomSheet({ context, lastVersionUrl: rule.update.url, lastVersionFileSize: rule.update.fileSize });
+      return 'cancel';
+    case 'phoneCall':
+      void UrlUtils.launchTel(url.split('tel:').join(''));
+      return 'cancel';
+    case 'inBrowser':
+      return 'allow';
+    case 'map':
+      void UrlUtils.openNavigatorApps(url);
+      return 'cancel';
+    case 'otherApp':
+      void UrlUtils.launchUrlWithLaunchMode(url);
+      return 'cancel';
   }
-  if (config.openNavigatorAppPaths.some((prefix) => url.startsWith(prefix))) {
-    void UrlUtils.openNavigatorApps(url);
-    return 'cancel';
-  }
-  void UrlUtils.launchUrlWithLaunchMode(url);
-  return 'cancel';
 }
 
 /**
  * The decision on a navigation the page started, made at once from the URL
- * and the configuration: an update hand-over, a phone call, an in-browser
- * page, a map, or another application; the hand-offs follow the answer. A URL
- * or update value that does not read gives no decision, and the browser does
- * as it would.
+ * and the configuration; the hand-offs follow the answer. A URL or update
+ * value that does not read gives no decision, and the browser does as it would.
  */
 export function onNavigationRequest(context: BuildContext, action: NavigationAction): NavigationDecision {
   try {
-    return decide(context, action.url);
+    return apply(context, action.url, classifyNavigation(AppConstants.postAppConfigModel, action.url));
   } catch (error) {
     reportRuleFailure('navigation', error);
     return undefined;

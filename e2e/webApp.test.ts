@@ -27,3 +27,41 @@ test('the camera button asks first, and once allowed the page gets the camera', 
   await expect(app.locator('#camera-status')).not.toHaveText('—');
   await expect(app.locator('#camera-status')).not.toContainText('NotAllowed');
 });
+
+test('map and external links leave for other apps; the update link opens the update methods', async ({ page }) => {
+  const app = await openWebApp(page);
+  const handOffs = page.getByTestId('files-handoffs');
+  await app.locator('#link-map').click();
+  await expect(handOffs).toContainText('geo:35.7,51.4');
+  await app.locator('#link-external').click();
+  await expect(handOffs).toContainText('externalApplication https://example.org/');
+  await app.locator('#link-update').click();
+  await expect(page.getByTestId('phone-screen').getByText('انتخاب روش به‌روزرسانی')).toBeVisible();
+});
+
+test('a download from the page asks for storage, then lands in Downloads with the success notice', async ({ page }) => {
+  const app = await openWebApp(page);
+  await app.locator('#link-download').click();
+  const phone = page.getByTestId('phone-screen');
+  await expect(phone.getByText('برای ذخیره فایل مورد نظر', { exact: false })).toBeVisible();
+  await phone.getByRole('button', { name: 'اجازه دادن' }).click();
+  await expect(phone.getByText('فایل دانلود شده داخل پوشه دانلود تلفن همراه ذخیره شد.')).toBeVisible();
+  await expect(page.getByTestId('files-downloads')).toContainText('report.pdf');
+});
+
+test.describe('position', () => {
+  test.use({ geolocation: { latitude: 35.7, longitude: 51.4 }, permissions: ['geolocation'] });
+
+  test('a position request refused at first is asked again, and granted the second time', async ({ page }) => {
+    const app = await openWebApp(page);
+    await app.locator('#link-permissions').click();
+    await app.locator('#ask-position').click();
+    const phone = page.getByTestId('phone-screen');
+    const explanation = phone.getByText('برای ارائه خدمات بهتر', { exact: false });
+    await expect(explanation).toBeVisible();
+    await phone.getByRole('button', { name: 'بازگشت' }).last().click();
+    await expect(explanation).toBeVisible();
+    await phone.getByRole('button', { name: 'اجازه دادن' }).click();
+    await expect(app.locator('#position-status')).toContainText('35.7');
+  });
+});

@@ -18,3 +18,16 @@ it('keeps a permanently denied permission so whatever the system would answer', 
   permissions.setState('storage', 'permanentlyDenied');
   expect(await permissions.request('storage')).toBe('permanentlyDenied');
 });
+
+describe('a permission the panel answers', () => {
+  it('waits for the person at the panel and takes their answer', async () => {
+    const permissions = new SimulatedPermissions();
+    permissions.setAnswer('camera', 'ask');
+    const request = permissions.request('camera');
+    await Promise.resolve();
+    expect(permissions.pendingPrompt?.kind).toBe('camera');
+    permissions.pendingPrompt?.answer('permanentlyDeny');
+    expect(await request).toBe('permanentlyDenied');
+    expect(permissions.pendingPrompt).toBeUndefined();
+  });
+});

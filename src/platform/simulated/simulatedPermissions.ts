@@ -1,8 +1,17 @@
 import { ChangeNotifier } from '../../core/bloc/changeNotifier';
 import type { PermissionKind, PermissionService, PermissionStatus, SettingsPage } from '../ports';
 
-/** What the simulated system does when the app asks for a permission. */
+/** What the simulated system answers when the app asks for a permission. */
 export type SimulatedPermissionAnswer = 'grant' | 'deny' | 'permanentlyDeny';
+
+/** What the simulated system does: answer at once, or ask the person at the device panel (`ask`). */
+export type SimulatedPermissionBehaviour = SimulatedPermissionAnswer | 'ask';
+
+/** A system permission dialog waiting for the person at the device panel. */
+export interface PendingPermissionPrompt {
+  readonly kind: PermissionKind;
+  answer(answer: SimulatedPermissionAnswer): void;
+}
 
 const outcome: Record<SimulatedPermissionAnswer, PermissionStatus> = {
   grant: 'granted',
@@ -13,7 +22,8 @@ const outcome: Record<SimulatedPermissionAnswer, PermissionStatus> = {
 /** The simulated phone's runtime permissions, set from the device panel and tests. */
 export class SimulatedPermissions extends ChangeNotifier implements PermissionService {
   private readonly states = new Map<PermissionKind, PermissionStatus>();
-  private readonly answers = new Map<PermissionKind, SimulatedPermissionAnswer>();
+  private readonly answers = new Map<PermissionKind, SimulatedPermissionBehaviour>();
+  private pending: PendingPermissionPrompt | undefined;
   /** Every kind the app asked the system for, in order. */
   readonly requested: PermissionKind[] = [];
   /** Every settings page the app opened, in order. */
@@ -31,12 +41,17 @@ export class SimulatedPermissions extends ChangeNotifier implements PermissionSe
   }
 
   /** What the system does on the next request for the kind; 'grant' until set. */
-  answerOf(kind: PermissionKind): SimulatedPermissionAnswer {
+  answerOf(kind: PermissionKind): SimulatedPermissionBehaviour {
     return this.answers.get(kind) ?? 'grant';
   }
 
+  /** The system dialog on screen, when the behaviour is 'ask' and the app has asked. */
+  get pendingPrompt(): PendingPermissionPrompt | undefined {
+    return this.pending;
+  }
+
   /** Sets what the system does on requests for the kind. */
-  setAnswer(kind: PermissionKind, answer: SimulatedPermissionAnswer): void {
+  setAnswer(kind: PermissionKind, answer: SimulatedPermissionBehaviour): void {
     this.answers.set(kind, answer);
     this.notifyListeners();
   }
@@ -49,10 +64,25 @@ export class SimulatedPermissions extends ChangeNotifier implements PermissionSe
     this.requested.push(kind);
     // A permanently denied kind is answered by the system without a dialog.
     if (this.stateOf(kind) !== 'permanentlyDenied') {
-      this.states.set(kind, outcome[this.answerOf(kind)]);
+      const behaviour = this.answerOf(kind);
+      const answer = behaviour === 'ask' ? await this.ask(kind) : behaviour;
+      this.states.set(kind, outcome[answer]);
     }
     this.notifyListeners();
     return this.stateOf(kind);
+  }
+
+  private ask(kind: PermissionKind): Promise<SimulatedPermissionAnswer> {
+    return new Promise((resolve) => {
+      this.pending = {
+        kind,
+        answer: (answer) => {
+          this.pending = undefined;
+          resolve(answer);
+        },
+      };
+      this.notifyListeners();
+    });
   }
 
   async openSettings(page: SettingsPage): Promise<boolean> {

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import type { SimulatedPlatform } from '../simulated/createSimulatedPlatform';
-import type { SimulatedPermissionAnswer } from '../simulated/simulatedPermissions';
+import type { SimulatedPermissionAnswer, SimulatedPermissionBehaviour } from '../simulated/simulatedPermissions';
 import type { PermissionKind } from '../ports';
 import { useNotifier } from './useNotifier';
 
@@ -11,6 +11,7 @@ const answers: readonly { answer: SimulatedPermissionAnswer; label: string }[] =
   { answer: 'deny', label: 'deny' },
   { answer: 'permanentlyDeny', label: 'deny forever' },
 ];
+const behaviours: readonly { answer: SimulatedPermissionBehaviour; label: string }[] = [...answers, { answer: 'ask', label: 'ask me' }];
 const sdkLevels = [29, 33] as const;
 
 function Choice({ testID, label, selected, onPress }: { testID: string; label: string; selected: boolean; onPress: () => void }): ReactElement {
@@ -34,13 +35,21 @@ export function PermissionsSection({ platform }: { platform: SimulatedPlatform }
   return (
     <View>
       <Text style={styles.heading}>Permissions (on request)</Text>
+      {permissions.pendingPrompt !== undefined && (
+        <View testID="permission-prompt" style={styles.row}>
+          <Text style={styles.name}>{`The system asks: allow ${permissions.pendingPrompt.kind}?`}</Text>
+          {answers.map(({ answer, label }) => (
+            <Choice key={answer} testID={`prompt-${answer}`} label={label} selected={false} onPress={() => permissions.pendingPrompt?.answer(answer)} />
+          ))}
+        </View>
+      )}
       {kinds.map((kind) => (
         <View key={kind} style={styles.row}>
           <Text style={styles.name}>{kind}</Text>
           <Text testID={`perm-${kind}-state`} style={styles.state}>
             {permissions.stateOf(kind)}
           </Text>
-          {answers.map(({ answer, label }) => (
+          {behaviours.map(({ answer, label }) => (
             <Choice
               key={answer}
               testID={`perm-${kind}-${answer}`}

@@ -1,0 +1,31 @@
+import { checkConfiguration } from './checkConfiguration';
+import { sandboxConfig } from './sandboxConfig';
+
+const withoutCloseApp = sandboxConfig();
+delete withoutCloseApp.close_app_paths;
+
+describe('checkConfiguration', () => {
+  it.each([
+    ['the sandbox default', sandboxConfig(), []],
+    ['the default inside the success envelope', { status_code: 200, message: 'ok', is_success: true, response: sandboxConfig() }, []],
+    ['a missing key', withoutCloseApp, [['error', /^does not read: .*close_app_paths/]]],
+    ['a number in close_app_paths', sandboxConfig({ close_app_paths: [3] }), [['error', /^does not read: .*close_app_paths/]]],
+    ['a pattern that does not compile', sandboxConfig({ local_storage_write_paths: ['('] }), [['error', /^local_storage_write_paths entry "\(" does not compile: .+/]]],
+    [
+      'a prefix behind an earlier one of the same list',
+      sandboxConfig({ open_navigator_app_paths: ['geo:', 'geo:0,0'] }),
+      [['error', /"geo:0,0" never decides: it starts with "geo:" from an earlier entry of the same list/]],
+    ],
+    [
+      'a web-view prefix behind a phone prefix',
+      sandboxConfig({ navigation_web_view_paths: ['http://localhost:8080/', 'tel:+98'] }),
+      [['error', /navigation_web_view_paths entry "tel:\+98" never decides: .* phone_call_paths, which is tried first/]],
+    ],
+    ['an empty web-view list', sandboxConfig({ navigation_web_view_paths: [] }), [['warning', /every page navigation leaves the app/]]],
+    ['a literal question mark in a path pattern', sandboxConfig({ close_app_paths: ['/pwa/home\\?tab=1'] }), [['warning', /probably never matches/]]],
+  ])('%s', (_why, json, expected) => {
+    const findings = checkConfiguration(json);
+    expect(findings.map((finding) => finding.severity)).toEqual(expected.map(([severity]) => severity));
+    findings.forEach((finding, index) => expect(finding.message).toMatch(expected[index]?.[1] ?? /^$/));
+  });
+});

@@ -1,22 +1,12 @@
 import { AppConstantsUtils } from '../../appConstantsUtils';
 import { AppConstants } from '../../core/consts/appConstants';
+import { publishAppConstants } from '../../core/consts/publishAppConstants';
 import { AppColors } from './colors';
 import { Themes } from './themes';
 import { textRoles } from './themeData';
 
-function publish(): void {
-  const c = AppConstantsUtils.generateAppConstantsMapperClass();
-  AppConstants.primaryColorInt = c.primaryColorInt;
-  AppConstants.primaryColor50 = c.primaryColor50;
-  AppConstants.primaryColor100 = c.primaryColor100;
-  AppConstants.primaryColor200 = c.primaryColor200;
-  AppConstants.primaryColor300 = c.primaryColor300;
-  AppConstants.primaryColor400 = c.primaryColor400;
-  AppConstants.secondaryColor = c.secondaryColor;
-}
-
 describe('AppColors and Themes.lightTheme', () => {
-  beforeAll(publish);
+  beforeAll(() => publishAppConstants(AppConstantsUtils.generateAppConstantsMapperClass()));
   afterAll(() => {
     AppConstants.resetForTests();
     AppColors.resetForTests();

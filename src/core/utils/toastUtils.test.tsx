@@ -1,32 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { AppConstantsUtils } from '../../appConstantsUtils';
 import type { BuildContext } from '../../config/navigator/buildContext';
 import { NavigatorView } from '../../config/navigator/NavigatorView';
 import { Route } from '../../config/navigator/route';
 import { useBuildContext } from '../../config/navigator/routeContext';
-import { AppColors } from '../../config/theme/colors';
 import { Themes } from '../../config/theme/themes';
-import { AppConstants } from '../consts/appConstants';
-import { getIt } from '../registry/serviceLocator';
 import { ToastType } from '../../features/core/presentation/toast/toastType';
-import { PlatformTokens } from '../../platform/platformTokens';
-import { InMemoryAssetStore } from '../../platform/simulated/inMemoryAssetStore';
 import { ToastUtils } from './toastUtils';
+import { setUpEdition, tearDownEdition } from '../../testing/navigatorHarness';
 
 const icon = '<svg viewBox="0 0 24 24"><path d="M0 0h24v24H0z" fill="#000"/></svg>';
 const icons = ['check', 'danger', 'infoCircle'].map((name): [string, string] => [`assets/svg/bold/${name}.svg`, icon]);
-
-function publishColours(): void {
-  const c = AppConstantsUtils.generateAppConstantsMapperClass();
-  AppConstants.primaryColorInt = c.primaryColorInt;
-  AppConstants.primaryColor50 = c.primaryColor50;
-  AppConstants.primaryColor100 = c.primaryColor100;
-  AppConstants.primaryColor200 = c.primaryColor200;
-  AppConstants.primaryColor300 = c.primaryColor300;
-  AppConstants.primaryColor400 = c.primaryColor400;
-  AppConstants.secondaryColor = c.secondaryColor;
-}
 
 /** Contexts of the screens drawn so far, by screen. */
 const contexts = new Map<string, BuildContext>();
@@ -56,17 +40,14 @@ function advance(ms: number): void {
 describe('ToastUtils.showToast', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    publishColours();
-    getIt.registerFactory(PlatformTokens.assets, () => new InMemoryAssetStore(new Map(icons)));
+    setUpEdition(new Map(icons));
     render(<NavigatorView home={<Screen name="home" />} homeName="home" theme={Themes.lightTheme} />);
   });
 
   afterEach(() => {
     jest.useRealTimers();
     contexts.clear();
-    getIt.reset();
-    AppConstants.resetForTests();
-    AppColors.resetForTests();
+    tearDownEdition();
   });
 
   it('replaces a toast still shown at once', async () => {

@@ -1,32 +1,16 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { SvgXml } from 'react-native-svg';
-import { AppConstantsUtils } from '../../../../appConstantsUtils';
 import { Color } from '../../../../config/theme/color';
-import { AppColors } from '../../../../config/theme/colors';
 import { Themes } from '../../../../config/theme/themes';
-import { AppConstants } from '../../../../core/consts/appConstants';
-import { getIt } from '../../../../core/registry/serviceLocator';
-import { PlatformTokens } from '../../../../platform/platformTokens';
-import { InMemoryAssetStore } from '../../../../platform/simulated/inMemoryAssetStore';
 import { ToastType } from './toastType';
 import { ToastWidget } from './ToastWidget';
+import { setUpEdition, tearDownEdition } from '../../../../testing/navigatorHarness';
 
 // Each icon names itself, so the drawn text shows which one the badge uses.
 const iconNames = ['check', 'danger', 'infoCircle'];
 const icons = new Map(
   iconNames.map((name): [string, string] => [`assets/svg/bold/${name}.svg`, `<svg id="${name}"><path fill="#000"/></svg>`]),
 );
-
-function publishColours(): void {
-  const c = AppConstantsUtils.generateAppConstantsMapperClass();
-  AppConstants.primaryColorInt = c.primaryColorInt;
-  AppConstants.primaryColor50 = c.primaryColor50;
-  AppConstants.primaryColor100 = c.primaryColor100;
-  AppConstants.primaryColor200 = c.primaryColor200;
-  AppConstants.primaryColor300 = c.primaryColor300;
-  AppConstants.primaryColor400 = c.primaryColor400;
-  AppConstants.secondaryColor = c.secondaryColor;
-}
 
 const css = (argb: number) => new Color(argb).toCss();
 
@@ -38,14 +22,11 @@ async function renderToast(type: ToastType, message: string) {
 
 describe('ToastWidget', () => {
   beforeEach(() => {
-    publishColours();
-    getIt.registerFactory(PlatformTokens.assets, () => new InMemoryAssetStore(icons));
+    setUpEdition(icons);
   });
 
   afterEach(() => {
-    getIt.reset();
-    AppConstants.resetForTests();
-    AppColors.resetForTests();
+    tearDownEdition();
   });
 
   it('declares the kinds in order', () => {

@@ -8,16 +8,14 @@
 //   node scripts/renderLauncherIcons.mjs kavira     # selected firms
 // Set CHROMIUM=/path/to/chromium to override the browser binary.
 
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync, rmSync, existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
+import { screenshotPng } from './screenshotPng.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const svgDir = join(root, 'assets/svg/launcherIcon');
 const pngDir = join(root, 'assets/images/launcherIcon');
-const chromium = process.env.CHROMIUM || '/usr/bin/chromium';
 
 const SIZE = 512;
 // Width of the logo's 100-unit design grid on the icon; the emblems occupy
@@ -53,12 +51,6 @@ function prepareSvg(source, viewBox) {
   });
 }
 
-function pngSize(file) {
-  const buf = readFileSync(file);
-  if (buf.toString('ascii', 12, 16) !== 'IHDR') throw new Error(`${file}: not a PNG`);
-  return [buf.readUInt32BE(16), buf.readUInt32BE(20)];
-}
-
 const keys = process.argv.slice(2).length ? process.argv.slice(2) : Object.keys(firms);
 for (const key of keys) {
   const firm = firms[key];
@@ -67,40 +59,8 @@ for (const key of keys) {
   if (!existsSync(svgFile)) throw new Error(`Missing ${svgFile}`);
   const svg = prepareSvg(readFileSync(svgFile, 'utf8'), firm.viewBox);
 
-  const work = mkdtempSync(join(tmpdir(), 'launcher-icon-'));
-  try {
-    const html = join(work, 'icon.html');
-    writeFileSync(
-      html,
-      `<!doctype html><html><head><meta charset="utf-8"></head>` +
-        `<body style="margin:0;width:${SIZE}px;height:${SIZE}px;overflow:hidden;` +
-        `background:${firm.primary};display:flex;align-items:center;justify-content:center">` +
-        `${svg}</body></html>`,
-    );
-    const out = join(pngDir, `${key}AppLauncherLogo.png`);
-    execFileSync(
-      chromium,
-      [
-        '--headless',
-        '--disable-gpu',
-        '--no-sandbox',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        `--user-data-dir=${join(work, 'profile')}`,
-        `--screenshot=${out}`,
-        `--window-size=${SIZE},${SIZE}`,
-        '--hide-scrollbars',
-        '--default-background-color=00000000',
-        pathToFileURL(html).href,
-      ],
-      { stdio: 'ignore' },
-    );
-    const [w, h] = pngSize(out);
-    if (w !== SIZE || h !== SIZE) throw new Error(`${out}: got ${w}x${h}, expected ${SIZE}x${SIZE}`);
-    console.log(`${key}: ${out.slice(root.length + 1)} (${w}x${h})`);
-  } finally {
-    rmSync(work, { recursive: true, force: true });
-  }
+  const out = join(pngDir, `${key}AppLauncherLogo.png`);
+  const bodyStyle = `background:${firm.primary};display:flex;align-items:center;justify-content:center`;
+  const [w, h] = screenshotPng({ body: svg, bodyStyle, size: SIZE, out });
+  console.log(`${key}: ${out.slice(root.length + 1)} (${w}x${h})`);
 }

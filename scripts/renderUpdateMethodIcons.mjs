@@ -8,15 +8,12 @@
 //   node scripts/renderUpdateMethodIcons.mjs myketIcon    # selected icons
 // Set CHROMIUM=/path/to/chromium to override the browser binary.
 
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
+import { screenshotPng } from './screenshotPng.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const pngDir = join(root, 'assets/images');
-const chromium = process.env.CHROMIUM || '/usr/bin/chromium';
 
 const SIZE = 144;
 
@@ -50,50 +47,12 @@ const icons = {
     </g>`),
 };
 
-function pngSize(file) {
-  const buf = readFileSync(file);
-  if (buf.toString('ascii', 12, 16) !== 'IHDR') throw new Error(`${file}: not a PNG`);
-  return [buf.readUInt32BE(16), buf.readUInt32BE(20)];
-}
-
 const names = process.argv.slice(2).length ? process.argv.slice(2) : Object.keys(icons);
 for (const name of names) {
   const source = icons[name];
   if (!source) throw new Error(`Unknown icon: ${name}`);
 
-  const work = mkdtempSync(join(tmpdir(), 'update-icon-'));
-  try {
-    const html = join(work, 'icon.html');
-    writeFileSync(
-      html,
-      `<!doctype html><html><head><meta charset="utf-8"></head>` +
-        `<body style="margin:0;width:${SIZE}px;height:${SIZE}px;overflow:hidden;background:transparent">` +
-        `${source}</body></html>`,
-    );
-    const out = join(pngDir, `${name}.png`);
-    execFileSync(
-      chromium,
-      [
-        '--headless',
-        '--disable-gpu',
-        '--no-sandbox',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        `--user-data-dir=${join(work, 'profile')}`,
-        `--screenshot=${out}`,
-        `--window-size=${SIZE},${SIZE}`,
-        '--hide-scrollbars',
-        '--default-background-color=00000000',
-        pathToFileURL(html).href,
-      ],
-      { stdio: 'ignore' },
-    );
-    const [w, h] = pngSize(out);
-    if (w !== SIZE || h !== SIZE) throw new Error(`${out}: got ${w}x${h}, expected ${SIZE}x${SIZE}`);
-    console.log(`${name}: ${out.slice(root.length + 1)} (${w}x${h})`);
-  } finally {
-    rmSync(work, { recursive: true, force: true });
-  }
+  const out = join(pngDir, `${name}.png`);
+  const [w, h] = screenshotPng({ body: source, bodyStyle: 'background:transparent', size: SIZE, out });
+  console.log(`${name}: ${out.slice(root.length + 1)} (${w}x${h})`);
 }

@@ -8,9 +8,9 @@ import { BottomSheetUtils } from '../../../core/utils/bottomSheetUtils';
 import { MainBottomSheetLauncher, showUpdateMethodsBottomSheet } from '../../../core/utils/mainBottomSheetLauncher';
 import type { SimulatedPlatform } from '../../../platform/simulated/createSimulatedPlatform';
 import { simulatedDirectories } from '../../../platform/simulated/simulatedFileSystem';
+import { postAppConfig } from '../../../testing/configFixture';
 import { setUpNetworkedShell, startTestSandbox, tearDownNetworkedShell } from '../../../testing/networkHarness';
 import { EdgeInsets } from '../../core/presentation/bottomSheet/edgeInsets';
-import { PostAppConfigModel } from '../../core/data/models/postAppConfigModel';
 
 const rows = { inApp: 'دانلود درون برنامه‌ای', direct: 'دریافت با لینک مستقیم', myket: 'دریافت از مایکت', bazaar: 'دریافت از بازار' };
 
@@ -26,18 +26,7 @@ beforeEach(async () => {
 afterEach(tearDownNetworkedShell);
 
 function configure(hasBazaar: boolean, hasMyket: boolean): void {
-  AppConstants.postAppConfigModel = new PostAppConfigModel({
-    isStage: false,
-    pwaUrl: `${sandbox.url}/pwa/`,
-    hasBazaar,
-    hasMyket,
-    homeEndpointPath: '/pwa/home/?',
-    closeAppPaths: [],
-    localStorageWritePaths: [],
-    navigationWebViewPaths: [],
-    phoneCallPaths: [],
-    openNavigatorAppPaths: [],
-  });
+  AppConstants.postAppConfigModel = postAppConfig({ pwaUrl: `${sandbox.url}/pwa/`, hasBazaar, hasMyket, homeEndpointPath: '/pwa/home/?' });
 }
 
 const context = () => AppContext.navigatorKey.currentContext as BuildContext;

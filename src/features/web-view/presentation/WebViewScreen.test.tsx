@@ -3,9 +3,9 @@ import { AppContext } from '../../../config/appContext';
 import { AppConstants } from '../../../core/consts/appConstants';
 import { getIt } from '../../../core/registry/serviceLocator';
 import { PlatformTokens } from '../../../platform/platformTokens';
+import { postAppConfig } from '../../../testing/configFixture';
 import { renderNavigator, setUpEdition, tearDownEdition } from '../../../testing/navigatorHarness';
 import { RecordingBrowser } from '../../../testing/recordingBrowser';
-import { PostAppConfigModel } from '../../core/data/models/postAppConfigModel';
 import { WebViewScreen } from './WebViewScreen';
 
 let browser: RecordingBrowser;
@@ -25,18 +25,7 @@ function show({ pwaUrl = 'https://app.firm.example/pwa', closeAppPaths = ['/home
       return { cancel: () => undefined };
     },
   }));
-  AppConstants.postAppConfigModel = new PostAppConfigModel({
-    isStage: false,
-    pwaUrl,
-    hasBazaar: false,
-    hasMyket: false,
-    homeEndpointPath: '/home',
-    closeAppPaths,
-    localStorageWritePaths: [],
-    navigationWebViewPaths: ['https://app.firm.example/'],
-    phoneCallPaths: [],
-    openNavigatorAppPaths: [],
-  });
+  AppConstants.postAppConfigModel = postAppConfig({ pwaUrl, closeAppPaths, navigationWebViewPaths: ['https://app.firm.example/'] });
   renderNavigator(<WebViewScreen />, AppContext.navigatorKey);
   act(() => jest.runOnlyPendingTimers());
 }

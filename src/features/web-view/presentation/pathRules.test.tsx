@@ -6,9 +6,10 @@ import { PlatformTokens } from '../../../platform/platformTokens';
 import { HandOffLog } from '../../../platform/simulated/handOffLog';
 import { InstalledApps } from '../../../platform/simulated/simulatedIntentLauncher';
 import { SimulatedUrlLauncher } from '../../../platform/simulated/simulatedUrlLauncher';
+import { postAppConfig } from '../../../testing/configFixture';
 import { renderNavigator, setUpEdition, tearDownEdition } from '../../../testing/navigatorHarness';
 import { RecordingBrowser } from '../../../testing/recordingBrowser';
-import { PostAppConfigModel } from '../../core/data/models/postAppConfigModel';
+import type { PostAppConfigModel } from '../../core/data/models/postAppConfigModel';
 import { WebViewUtils } from './webViewUtils';
 
 const app = 'https://app.firm.example';
@@ -21,18 +22,7 @@ function configure(lists: Lists = {}) {
   setUpEdition();
   log = new HandOffLog();
   getIt.registerLazySingleton(PlatformTokens.urlLauncher, () => new SimulatedUrlLauncher(log, new InstalledApps()));
-  AppConstants.postAppConfigModel = new PostAppConfigModel({
-    isStage: false,
-    pwaUrl: `${app}/pwa/`,
-    hasBazaar: false,
-    hasMyket: false,
-    homeEndpointPath: lists.homeEndpointPath ?? '/home',
-    closeAppPaths: [],
-    localStorageWritePaths: lists.localStorageWritePaths ?? [],
-    navigationWebViewPaths: lists.navigationWebViewPaths ?? [],
-    phoneCallPaths: lists.phoneCallPaths ?? [],
-    openNavigatorAppPaths: lists.openNavigatorAppPaths ?? [],
-  });
+  AppConstants.postAppConfigModel = postAppConfig({ pwaUrl: `${app}/pwa/`, ...lists });
   context = renderNavigator().context();
 }
 

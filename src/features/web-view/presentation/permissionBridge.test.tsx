@@ -8,9 +8,9 @@ import { createSimulatedPlatform, type SimulatedPlatform } from '../../../platfo
 import { InMemoryAssetStore } from '../../../platform/simulated/inMemoryAssetStore';
 import { publishAppConstants } from '../../../core/consts/publishAppConstants';
 import { AppConstantsUtils } from '../../../appConstantsUtils';
+import { postAppConfig } from '../../../testing/configFixture';
 import { renderNavigator, tearDownEdition } from '../../../testing/navigatorHarness';
 import { actUntil } from '../../../testing/networkHarness';
-import { PostAppConfigModel } from '../../core/data/models/postAppConfigModel';
 import { WebViewUtils } from './webViewUtils';
 
 const page = 'https://app.firm.example';
@@ -27,18 +27,7 @@ beforeEach(async () => {
   HttpOverrides.global = new MyHttpOverrides(platform.networkRoutes);
   await configureDependencies(platform);
   publishAppConstants(AppConstantsUtils.generateAppConstantsMapperClass());
-  AppConstants.postAppConfigModel = new PostAppConfigModel({
-    isStage: false,
-    pwaUrl: `${page}/pwa/`,
-    hasBazaar: false,
-    hasMyket: false,
-    homeEndpointPath: '/home',
-    closeAppPaths: [],
-    localStorageWritePaths: [],
-    navigationWebViewPaths: [`${page}/`],
-    phoneCallPaths: [],
-    openNavigatorAppPaths: [],
-  });
+  AppConstants.postAppConfigModel = postAppConfig({ pwaUrl: `${page}/pwa/`, navigationWebViewPaths: [`${page}/`] });
   context = renderNavigator().context();
 });
 afterEach(tearDownEdition);

@@ -10,6 +10,7 @@ it.each<[string, unknown, BridgeMessage | undefined]>([
   ['text that is not JSON', 'hello', undefined],
   ['an unknown type', JSON.stringify({ type: 'page:hello', id: 'f' }), undefined],
   ['a message without an id', JSON.stringify({ type: 'shell:geolocation' }), undefined],
+  ['a history change, whatever address it claims', JSON.stringify({ type: 'shell:history', url: 'https://elsewhere.example/' }), { type: 'shell:history' }],
   ['an unknown resource', JSON.stringify({ type: 'shell:media', id: 'g', resources: ['screen'] }), undefined],
   ['a failure without its error', JSON.stringify({ type: 'shell:outcome', id: 'h', ok: false }), undefined],
 ])('reads %s', (_what, data, expected) => {
@@ -27,8 +28,15 @@ function page() {
   // The bridge replaces the methods on the object: the test keeps the real ones.
   const real = { getCurrentPosition: jest.fn(), watchPosition: jest.fn(() => 41), clearWatch: jest.fn() };
   const geolocation = { ...real };
+  const listeners: Record<string, () => void> = {};
+  const realHistory = { pushState: jest.fn(), replaceState: jest.fn() };
+  const history = { ...realHistory };
   const context: Record<string, unknown> = {
     navigator: { geolocation },
+    history,
+    addEventListener: (type: string, listener: () => void) => {
+      listeners[type] = listener;
+    },
     DOMException,
     // What the bridge posts must read back as a message.
     __shellPost: (text: string) => posted.push(parseBridgeMessage(text) ?? { type: 'shell:outcome', id: text, ok: false, error: 'unreadable' }),
@@ -36,7 +44,7 @@ function page() {
   context.window = context;
   runInNewContext(pageBridgeScript, context);
   const settled = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
-  return { posted, real, bridge: context.__shellBridge as Bridge, settled, geo: geolocation as unknown as Geolocation };
+  return { posted, real, history, realHistory, listeners, bridge: context.__shellBridge as Bridge, settled, geo: geolocation as unknown as Geolocation };
 }
 
 it('starts a position watch only once the shell grants it, and never when the page cleared it first', async () => {
@@ -46,7 +54,7 @@ it('starts a position watch only once the shell grants it, and never when the pa
   const cleared = geo.watchPosition(jest.fn(), failure);
   const refused = geo.watchPosition(jest.fn(), failure);
   geo.clearWatch(cleared);
-  const [first, second, third] = posted.map((message) => message.id);
+  const [first, second, third] = posted.map((message) => ('id' in message ? message.id : undefined));
   bridge.answer(first ?? '', 'grant');
   bridge.answer(second ?? '', 'grant');
   bridge.answer(third ?? '', 'deny');
@@ -69,4 +77,16 @@ it.each([
   bridge.run('run-1', body, JSON.stringify(args));
   await settled();
   expect(posted).toEqual([{ type: 'shell:outcome', id: 'run-1', ...outcome }]);
+});
+
+it('reports every same-document history change and still makes the page\'s own call', () => {
+  const { posted, history, realHistory, listeners } = page();
+  const state = { step: 1 };
+  history.pushState(state, '', '/orders');
+  history.replaceState(null, '', '/orders?x=1');
+  listeners.popstate?.();
+  listeners.hashchange?.();
+  expect(realHistory.pushState).toHaveBeenCalledWith(state, '', '/orders');
+  expect(realHistory.replaceState).toHaveBeenCalledWith(null, '', '/orders?x=1');
+  expect(posted).toEqual(Array(4).fill({ type: 'shell:history' }));
 });

@@ -7,6 +7,8 @@ import type { PageResource } from './ports';
  *
  * Page to host: JSON text through `window.__shellPost(text)` when the host
  * defines it, else `window.parent.postMessage(text, '*')`; see `BridgeMessage`.
+ * Same-document history changes (pushState, replaceState, back and forward
+ * between them, fragment changes) are posted too: not every host reports them.
  * Host to page: `window.__shellBridge.answer(id, 'grant' | 'deny')` and
  * `window.__shellBridge.run(id, body, argsJson)`.
  */
@@ -82,6 +84,25 @@ export const pageBridgeScript = `(function () {
       if (real !== null && real !== undefined) clearWatch(real);
     };
   }
+  function historyChanged() {
+    post({ type: 'shell:history' });
+  }
+  var history = window.history;
+  if (history) {
+    ['pushState', 'replaceState'].forEach(function (name) {
+      var original = history[name];
+      if (typeof original !== 'function') return;
+      history[name] = function () {
+        var result = original.apply(history, arguments);
+        historyChanged();
+        return result;
+      };
+    });
+  }
+  if (typeof window.addEventListener === 'function') {
+    window.addEventListener('popstate', historyChanged);
+    window.addEventListener('hashchange', historyChanged);
+  }
   var AsyncFunction = Object.getPrototypeOf(async function () {}).constructor;
   function fail(id, error) {
     post({ type: 'shell:outcome', id: id, ok: false, error: String(error && error.message ? error.message : error) });
@@ -109,8 +130,12 @@ export const pageBridgeScript = `(function () {
 })();
 `;
 
-/** A message from the page bridge to its host. */
+/**
+ * A message from the page bridge to its host. A history change carries no URL:
+ * the host reads the page's address itself rather than trust the page's word.
+ */
 export type BridgeMessage =
+  | { readonly type: 'shell:history' }
   | { readonly type: 'shell:media'; readonly id: string; readonly resources: readonly PageResource[] }
   | { readonly type: 'shell:geolocation'; readonly id: string }
   | { readonly type: 'shell:outcome'; readonly id: string; readonly ok: true; readonly value: unknown }
@@ -129,6 +154,7 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | undefined {
   }
   if (typeof message !== 'object' || message === null) return undefined;
   const { type, id } = message as Record<string, unknown>;
+  if (type === 'shell:history') return { type };
   if (typeof id !== 'string') return undefined;
   const fields = message as Record<string, unknown>;
   switch (type) {

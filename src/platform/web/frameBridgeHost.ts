@@ -118,14 +118,15 @@ export class FrameBridgeHost {
       return;
     }
     const message = event.origin === origin ? parseBridgeMessage(event.data) : undefined;
-    if (message === undefined) return;
+    // The frame's own navigation watch reports history changes.
+    if (message === undefined || message.type === 'shell:history') return;
     if (message.type === 'shell:outcome') {
       const resolve = this.running.get(message.id);
       this.running.delete(message.id);
       resolve?.(message.ok ? { ok: true, value: message.value } : { ok: false, error: message.error });
     } else if (message.type === 'shell:media') {
       this.answer(page, message.id, () => this.callbacks().onPermissionRequest(origin, message.resources));
-    } else {
+    } else if (message.type === 'shell:geolocation') {
       this.answer(page, message.id, () =>
         this.geolocationEnabled() ? this.callbacks().onGeolocationPermissionsShowPrompt(origin) : Promise.resolve('deny'),
       );

@@ -1,0 +1,127 @@
+import { pageBridgeScript, parseBridgeMessage } from '../pageBridge';
+import type { BrowserCallbacks, PermissionAnswer, ScriptOutcome } from '../ports';
+
+/** The bridge with the Android view's transport, injected into every page. */
+export const nativePageScript = `window.__shellPost = function (text) { window.ReactNativeWebView.postMessage(text); };
+${pageBridgeScript}`;
+
+interface Script {
+  readonly body: string;
+  readonly argsJson: string;
+  readonly resolve: (outcome: ScriptOutcome) => void;
+}
+
+const gone: ScriptOutcome = { ok: false, error: 'The page went away before the script finished.' };
+
+/** Runs a script in the page; `true` ends it so the view has a value to hand back. */
+function statement(code: string): string {
+  return `(function () { ${code} })(); true;`;
+}
+
+/**
+ * The app side of the page bridge in the Android view: answers the page's
+ * asks and runs scripts in it, both by injecting script text, since messages
+ * are the only way back from the page.
+ */
+export class NativeBridgeHost {
+  private document = 0;
+  private loading = true;
+  private readonly queued: Script[] = [];
+  private readonly running = new Map<string, (outcome: ScriptOutcome) => void>();
+  private runs = 0;
+
+  constructor(
+    private readonly inject: (code: string) => void,
+    private readonly callbacks: () => BrowserCallbacks,
+    private readonly geolocationEnabled: () => boolean,
+    private readonly historyChanged: (url: string | undefined) => void,
+  ) {}
+
+  /** A new document is loading: scripts of the old one will never answer, new ones wait. */
+  pageStarted(): void {
+    this.document += 1;
+    this.loading = true;
+    for (const resolve of this.running.values()) resolve(gone);
+    this.running.clear();
+  }
+
+  /** The load ended, loaded or not: waiting scripts go to the page. */
+  pageFinished(): void {
+    this.loading = false;
+    for (const script of this.queued.splice(0)) this.start(script);
+  }
+
+  run(body: string, args: Readonly<Record<string, unknown>>): Promise<ScriptOutcome> {
+    let argsJson: string;
+    try {
+      argsJson = JSON.stringify(args);
+    } catch (error) {
+      return Promise.resolve({ ok: false, error: `The arguments cannot be sent: ${String(error)}` });
+    }
+    return new Promise((resolve) => {
+      const script = { body, argsJson, resolve };
+      if (this.loading) this.queued.push(script);
+      else this.start(script);
+    });
+  }
+
+  /** A message the page posted, with the address of the page that posted it. */
+  receive(data: string, pageUrl: string | undefined): void {
+    const message = parseBridgeMessage(data);
+    if (message === undefined) return;
+    switch (message.type) {
+      case 'shell:history':
+        this.historyChanged(pageUrl);
+        return;
+      case 'shell:outcome': {
+        const resolve = this.running.get(message.id);
+        this.running.delete(message.id);
+        resolve?.(message.ok ? { ok: true, value: message.value } : { ok: false, error: message.error });
+        return;
+      }
+      case 'shell:media':
+        this.answer(message.id, (origin) => this.callbacks().onPermissionRequest(origin, message.resources), pageUrl);
+        return;
+      case 'shell:geolocation':
+        this.answer(
+          message.id,
+          (origin) => (this.geolocationEnabled() ? this.callbacks().onGeolocationPermissionsShowPrompt(origin) : Promise.resolve('deny')),
+          pageUrl,
+        );
+    }
+  }
+
+  private start(script: Script): void {
+    const id = `run-${++this.runs}`;
+    this.running.set(id, script.resolve);
+    const missing = JSON.stringify({ type: 'shell:outcome', id, ok: false, error: 'No page the shell can reach is loaded.' });
+    this.inject(
+      statement(
+        `var bridge = window.__shellBridge;
+  if (bridge) bridge.run(${JSON.stringify(id)}, ${JSON.stringify(script.body)}, ${JSON.stringify(script.argsJson)});
+  else window.ReactNativeWebView.postMessage(${JSON.stringify(missing)});`,
+      ),
+    );
+  }
+
+  private answer(id: string, ask: (origin: string) => Promise<PermissionAnswer>, pageUrl: string | undefined): void {
+    const document = this.document;
+    Promise.resolve()
+      .then(() => ask(originOf(pageUrl)))
+      .catch((): PermissionAnswer => 'deny')
+      .then((answer) => {
+        if (this.document !== document) return;
+        this.inject(statement(`if (window.__shellBridge) window.__shellBridge.answer(${JSON.stringify(id)}, ${JSON.stringify(answer)});`));
+      })
+      .catch(() => undefined);
+  }
+}
+
+/** The origin of a page address; the opaque "null" when there is none. */
+function originOf(url: string | undefined): string {
+  try {
+    return url === undefined ? 'null' : new URL(url).origin;
+  } catch {
+    return 'null';
+  }
+}

@@ -1,0 +1,186 @@
+import { act, render } from '@testing-library/react-native';
+import { runInNewContext } from 'node:vm';
+import { Linking } from 'react-native';
+import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+import { webViewSettings } from '../../features/web-view/presentation/webViewSettings';
+import type { BrowserCallbacks, BrowserController, BrowserErrorType } from '../ports';
+import { createNativeBrowser } from './nativeBrowser';
+
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: { isFileUploadSupported: jest.fn(async () => false), shouldStartLoadWithLockIdentifier: jest.fn() },
+}));
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
+  const actual = jest.requireActual('react-native-webview/lib/RNCWebViewNativeComponent');
+  const command = (): jest.Mock => jest.fn();
+  return {
+    ...actual,
+    __esModule: true,
+    Commands: { goBack: command(), goForward: command(), reload: command(), stopLoading: command(), injectJavaScript: command(), loadUrl: command() },
+  };
+});
+
+const pwa = 'https://pwa.example/app/';
+
+/** The Android view's host element, whose props are what the native side calls. */
+interface HostProps {
+  onShouldStartLoadWithRequest(event: { nativeEvent: object }): void;
+  onLoadingStart(event: { nativeEvent: object }): void;
+  onLoadingFinish(event: { nativeEvent: object }): void;
+  onLoadingError(event: object): void;
+  onLoadingSubResourceError(event: object): void;
+  onMessage(event: { nativeEvent: object }): void;
+  newSource: { uri: string };
+}
+
+function callbacksWith(overrides: Partial<BrowserCallbacks> = {}): jest.Mocked<BrowserCallbacks> {
+  return {
+    onCreated: jest.fn(),
+    onLoadStart: jest.fn(),
+    onLoadStop: jest.fn(),
+    onReceivedError: jest.fn(),
+    shouldOverrideUrlLoading: jest.fn(() => 'allow' as const),
+    onUpdateVisitedHistory: jest.fn(),
+    onPermissionRequest: jest.fn(async () => 'deny' as const),
+    onGeolocationPermissionsShowPrompt: jest.fn(async () => 'deny' as const),
+    ...overrides,
+  } as jest.Mocked<BrowserCallbacks>;
+}
+
+function showBrowser(callbacks: jest.Mocked<BrowserCallbacks>) {
+  const { View } = createNativeBrowser();
+  const screen = render(<View initialUrl={pwa} initialSettings={webViewSettings} callbacks={callbacks} />);
+  const host = (): HostProps => screen.UNSAFE_getByType('RNCWebView' as never).props as HostProps;
+  const controller = callbacks.onCreated.mock.calls[0]?.[0] as BrowserController;
+  return { host, controller };
+}
+
+const page = (url: string, loading: boolean) => ({ nativeEvent: { url, loading, canGoBack: false, title: '', canGoForward: false } });
+
+function errorEvent(code: number, url: string) {
+  return { nativeEvent: { url, code, description: `error ${code}`, domain: 'android' }, persist: jest.fn(), preventDefault: jest.fn(), isDefaultPrevented: () => true };
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+it('answers every navigation at once with the rules decision, non-web addresses included', () => {
+  const shouldOverrideUrlLoading = jest.fn((action: { url: string }) => (action.url.startsWith('tel:') ? 'cancel' as const : undefined));
+  const openURL = jest.spyOn(Linking, 'openURL');
+  const { host } = showBrowser(callbacksWith({ shouldOverrideUrlLoading }));
+  host().onShouldStartLoadWithRequest({ nativeEvent: { url: 'tel:+982100000000', lockIdentifier: 7, isTopFrame: true } });
+  host().onShouldStartLoadWithRequest({ nativeEvent: { url: `${pwa}orders`, lockIdentifier: 8, isTopFrame: true } });
+  expect(jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier).mock.calls).toEqual([[false, 7], [true, 8]]);
+  expect(shouldOverrideUrlLoading).toHaveBeenCalledWith({ url: 'tel:+982100000000', isForMainFrame: true });
+  // The view's own fallback would open a non-web address itself, around the rules.
+  expect(openURL).not.toHaveBeenCalled();
+});
+
+it('lets a navigation proceed when the rules fail to decide', () => {
+  const { host } = showBrowser(callbacksWith({ shouldOverrideUrlLoading: () => { throw new Error('broken rule'); } }));
+  host().onShouldStartLoadWithRequest({ nativeEvent: { url: `${pwa}x`, lockIdentifier: 9 } });
+  expect(jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier)).toHaveBeenCalledWith(true, 9);
+});
+
+it.each<[string, number, BrowserErrorType]>([
+  ['host lookup, page', -2, 'hostLookup'],
+  ['time-out, page', -8, 'timeout'],
+  ['refused connection, page', -6, 'other'],
+])('reports a %s error with its type', (_what, code, type) => {
+  const callbacks = callbacksWith();
+  const { host } = showBrowser(callbacks);
+  const event = errorEvent(code, pwa);
+  host().onLoadingError(event);
+  host().onLoadingSubResourceError(errorEvent(code, `${pwa}logo.png`));
+  expect(callbacks.onReceivedError.mock.calls).toEqual([
+    [pwa, type, `error ${code}`],
+    [`${pwa}logo.png`, type, `error ${code}`],
+  ]);
+  // Android's own error page stays instead of the view's substitute.
+  expect(event.preventDefault).toHaveBeenCalled();
+});
+
+it('reports page loads, and a history change once whichever way it is reported', () => {
+  const callbacks = callbacksWith();
+  const { host } = showBrowser(callbacks);
+  host().onLoadingStart(page(pwa, true));
+  host().onLoadingFinish(page(pwa, false));
+  host().onMessage({ nativeEvent: { data: JSON.stringify({ type: 'shell:history' }), url: `${pwa}orders` } });
+  // Android reports the same pushState as the start of a load of a page that has already loaded.
+  host().onLoadingStart(page(`${pwa}orders`, false));
+  expect(callbacks.onLoadStart.mock.calls).toEqual([[pwa]]);
+  expect(callbacks.onLoadStop.mock.calls).toEqual([[pwa]]);
+  expect(callbacks.onUpdateVisitedHistory.mock.calls).toEqual([[pwa, false], [`${pwa}orders`, false]]);
+});
+
+/** A page in a sandbox running the injected bridge, wired to the view's message prop. */
+function pageRunning(host: () => HostProps, url: string, globals: Record<string, unknown> = {}) {
+  const context: Record<string, unknown> = { DOMException, navigator: {}, ...globals };
+  context.window = context;
+  context.ReactNativeWebView = { postMessage: (data: string) => host().onMessage({ nativeEvent: { data, url } }) };
+  const injected = jest.mocked(Commands.injectJavaScript).mock.calls;
+  let ran = 0;
+  const runInjected = (): void => {
+    for (const [, code] of injected.slice(ran)) runInNewContext(code, context);
+    ran = injected.length;
+  };
+  runInNewContext(String((host() as unknown as { injectedJavaScriptBeforeContentLoaded: string }).injectedJavaScriptBeforeContentLoaded), context);
+  return { runInjected, context };
+}
+
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+it('runs a script once the page has loaded and hands its outcome back', async () => {
+  const { host, controller } = showBrowser(callbacksWith());
+  host().onLoadingStart(page(pwa, true));
+  const outcome = controller.callAsyncJavaScript('return { sum: a + b, seen: window.marker }', { a: 1, b: 2 });
+  expect(Commands.injectJavaScript).not.toHaveBeenCalled();
+  const { runInjected } = pageRunning(host, pwa, { marker: 'page' });
+  host().onLoadingFinish(page(pwa, false));
+  runInjected();
+  await expect(outcome).resolves.toEqual({ ok: true, value: { sum: 3, seen: 'page' } });
+});
+
+it('fails a script whose page went away, and one sent to a page without the bridge', async () => {
+  const { host, controller } = showBrowser(callbacksWith());
+  host().onLoadingFinish(page(pwa, false));
+  const lost = controller.callAsyncJavaScript('return 1');
+  host().onLoadingStart(page(`${pwa}next`, true));
+  await expect(lost).resolves.toEqual({ ok: false, error: expect.stringContaining('went away') });
+  host().onLoadingFinish(page(`${pwa}next`, false));
+  const bare = controller.callAsyncJavaScript('return 1');
+  const context: Record<string, unknown> = {
+    ReactNativeWebView: { postMessage: (data: string) => host().onMessage({ nativeEvent: { data, url: `${pwa}next` } }) },
+  };
+  context.window = context;
+  runInNewContext(jest.mocked(Commands.injectJavaScript).mock.calls.at(-1)?.[1] ?? '', context);
+  await expect(bare).resolves.toEqual({ ok: false, error: expect.stringContaining('No page') });
+});
+
+it("asks the shell with the posting page's origin before the page's camera call goes through", async () => {
+  const onPermissionRequest = jest.fn(async () => 'grant' as const);
+  const { host } = showBrowser(callbacksWith({ onPermissionRequest }));
+  host().onLoadingFinish(page(pwa, false));
+  const getUserMedia = jest.fn(async () => 'stream');
+  const { runInjected, context } = pageRunning(host, `${pwa}camera`, { navigator: { mediaDevices: { getUserMedia } } });
+  const media = (context.navigator as { mediaDevices: { getUserMedia(c: object): Promise<string> } }).mediaDevices;
+  const stream = media.getUserMedia({ video: true });
+  await settle();
+  runInjected();
+  await expect(stream).resolves.toBe('stream');
+  expect(onPermissionRequest).toHaveBeenCalledWith('https://pwa.example', ['camera']);
+});
+
+it('loads a URL the app asks for without offering it to the rules', () => {
+  const callbacks = callbacksWith();
+  const { host, controller } = showBrowser(callbacks);
+  act(() => controller.loadUrl(`${pwa}orders/12`));
+  expect(host().newSource.uri).toBe(`${pwa}orders/12`);
+  // Asked for again after the page moved on: the source cannot change, so the page navigates.
+  host().onLoadingFinish(page(`${pwa}elsewhere`, false));
+  act(() => controller.loadUrl(`${pwa}orders/12`));
+  expect(jest.mocked(Commands.injectJavaScript).mock.calls.at(-1)?.[1]).toContain(`location.assign("${pwa}orders/12")`);
+  host().onShouldStartLoadWithRequest({ nativeEvent: { url: `${pwa}orders/12`, lockIdentifier: 3 } });
+  expect(callbacks.shouldOverrideUrlLoading).not.toHaveBeenCalled();
+  expect(jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier)).toHaveBeenCalledWith(true, 3);
+});

@@ -1,25 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { registerRootComponent } from 'expo';
 import { useEffect, type ReactElement } from 'react';
 import { BackHandler } from 'react-native';
 import { AppContext } from './config/appContext';
 import { performBackAction } from './config/navigator/backAction';
 import { loadFonts } from './config/theme/loadFonts';
-import { createNativeAssetStore } from './platform/native/nativeAssetStore';
+import { createNativePlatform } from './platform/native/createNativePlatform';
 import { NativeSystemChrome } from './platform/native/nativeSystemChrome';
 import { SystemBarBackdrop } from './platform/native/SystemBarBackdrop';
-import { createSimulatedPlatform } from './platform/simulated/createSimulatedPlatform';
 import { StartupErrorView } from './platform/StartupErrorView';
 import { useStartup } from './platform/useStartup';
-import type { Platform } from './platform/ports';
 
-// Android entry. Until every native adapter exists, the ports without one
-// come from the simulated phone (integrity and SDK level) or fail openly.
+// Android entry: the device's own ports, the same start-up as the simulator.
 const systemChrome = new NativeSystemChrome();
-const platform: Platform = {
-  ...createSimulatedPlatform({ assets: createNativeAssetStore(), preferencesBackend: AsyncStorage }),
-  systemChrome,
-};
+const platform = createNativePlatform(systemChrome);
 
 function AndroidRoot(): ReactElement {
   const startup = useStartup(platform, loadFonts);

@@ -7,20 +7,6 @@ import { webViewSettings } from '../../features/web-view/presentation/webViewSet
 import type { BrowserCallbacks, BrowserController, BrowserErrorType } from '../ports';
 import { createNativeBrowser } from './nativeBrowser';
 
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
-  __esModule: true,
-  default: { isFileUploadSupported: jest.fn(async () => false), shouldStartLoadWithLockIdentifier: jest.fn() },
-}));
-jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
-  const actual = jest.requireActual('react-native-webview/lib/RNCWebViewNativeComponent');
-  const command = (): jest.Mock => jest.fn();
-  return {
-    ...actual,
-    __esModule: true,
-    Commands: { goBack: command(), goForward: command(), reload: command(), stopLoading: command(), injectJavaScript: command(), loadUrl: command() },
-  };
-});
-
 const pwa = 'https://pwa.example/app/';
 
 /** The Android view's host element, whose props are what the native side calls. */

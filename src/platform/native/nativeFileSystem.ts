@@ -1,0 +1,109 @@
+import ReactNativeBlobUtil from 'react-native-blob-util';
+import { OpenFileTypeEnum } from '../../features/core/domain/openFileTypeEnum';
+import type { DeviceInfo, FileEntry, FileSystem } from '../ports';
+import { NativeDeviceInfo } from './nativeDeviceInfo';
+
+const { fs } = ReactNativeBlobUtil;
+
+function failure(code: string, what: string, path: string): Error {
+  return new Error(`${code}: ${what}, '${path}'`);
+}
+
+function parentOf(path: string): string {
+  return path.slice(0, path.lastIndexOf('/')) || '/';
+}
+
+function mediaTypeOf(name: string): string {
+  const extension = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1) : '';
+  return OpenFileTypeEnum.ofExtension(extension).mediaType ?? 'application/octet-stream';
+}
+
+/**
+ * Android's storage through react-native-blob-util: the app's files and cache directories and the public
+ * Downloads folder. The library's calls stream in native code, so a copy never holds a whole file here.
+ */
+export class NativeFileSystem implements FileSystem {
+  constructor(private readonly device: DeviceInfo = new NativeDeviceInfo()) {}
+
+  // A clean-up may have removed the app's own directories; they are made again on demand.
+  documentsDirectory(): Promise<string> {
+    return this.ensure(fs.dirs.DocumentDir);
+  }
+
+  temporaryDirectory(): Promise<string> {
+    return this.ensure(fs.dirs.CacheDir);
+  }
+
+  // The library names no shared storage when none is mounted.
+  async downloadsDirectory(): Promise<string | undefined> {
+    return fs.dirs.LegacySDCardDir === '' ? undefined : fs.dirs.LegacyDownloadDir;
+  }
+
+  exists(path: string): Promise<boolean> {
+    return fs.exists(path);
+  }
+
+  async size(path: string): Promise<number | undefined> {
+    if (!(await fs.exists(path)) || (await fs.isDir(path))) return undefined;
+    return Number((await fs.stat(path)).size);
+  }
+
+  async list(directory: string): Promise<FileEntry[]> {
+    const names = await fs.ls(directory);
+    return Promise.all(
+      names.map(async (name) => {
+        const path = `${directory}/${name}`;
+        return { path, isDirectory: await fs.isDir(path) };
+      }),
+    );
+  }
+
+  // The library deletes everything under a directory; without `recursive` only an empty one may go.
+  async delete(path: string, options: { readonly recursive: boolean }): Promise<void> {
+    if (!(await fs.exists(path))) throw failure('ENOENT', 'no such file or directory', path);
+    if (!options.recursive && (await fs.isDir(path)) && (await fs.ls(path)).length > 0) {
+      throw failure('ENOTEMPTY', 'directory not empty', path);
+    }
+    await fs.unlink(path);
+  }
+
+  readText(path: string): Promise<string> {
+    return fs.readFile(path, 'utf8');
+  }
+
+  // The library would make missing directories; the port writes only where the directory exists.
+  async writeText(path: string, text: string): Promise<void> {
+    if (!(await fs.isDir(parentOf(path)))) throw failure('ENOENT', 'no such directory', parentOf(path));
+    await fs.writeFile(path, text, 'utf8');
+  }
+
+  async copy(from: string, to: string): Promise<void> {
+    if (from === to) return;
+    const downloads = await this.downloadsDirectory();
+    if (downloads !== undefined && to.startsWith(`${downloads}/`) && (await this.device.sdkVersion()) >= 29) {
+      await this.copyIntoDownloads(from, downloads, to);
+    } else {
+      await fs.cp(from, to);
+    }
+  }
+
+  async createDirectory(path: string): Promise<void> {
+    if (await fs.isDir(path)) return;
+    if (await fs.exists(path)) throw failure('ENOTDIR', 'not a directory', path);
+    await fs.mkdir(path);
+  }
+
+  private async ensure(directory: string): Promise<string> {
+    await this.createDirectory(directory);
+    return directory;
+  }
+
+  // From Android 10 the shared Downloads folder is written through the media store, which would keep an
+  // older file of the same name and call the new one "name (1)": the older one goes first.
+  private async copyIntoDownloads(from: string, downloads: string, to: string): Promise<void> {
+    if (await fs.exists(to)) await fs.unlink(to).catch(() => undefined);
+    const name = to.slice(to.lastIndexOf('/') + 1);
+    const parentFolder = parentOf(to).slice(downloads.length + 1);
+    await ReactNativeBlobUtil.MediaCollection.copyToMediaStore({ name, parentFolder, mimeType: mediaTypeOf(name) }, 'Download', from);
+  }
+}

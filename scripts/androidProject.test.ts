@@ -14,7 +14,7 @@ type Application = AndroidConfig.Manifest.ManifestApplication & { provider?: Pro
 
 const root = join(__dirname, '..');
 /** What prebuild reads: the config and what it loads (edition tables, plugins, artwork), and the package. */
-const projectFiles = ['app.config.ts', 'package.json', 'tsconfig.json', 'src', 'assets', 'plugins'];
+const projectFiles = ['app.config.ts', 'package.json', 'tsconfig.json', 'src', 'assets', 'plugins', 'modules'];
 const prebuildTimeout = 180_000;
 
 const editions = [

@@ -108,9 +108,21 @@ async function readUntilStuck(path: string, waitMs: number): Promise<{ announced
 
 it.each([
   { path: '/files/broken.bin', announced: 128 * 1024, received: 64 * 1024, ending: 'failed' },
+  { path: '/files/reset.bin', announced: 128 * 1024, received: 64 * 1024, ending: 'failed' },
   { path: '/files/stall.bin', announced: 256 * 1024, received: 16 * 1024, ending: 'idle' },
 ])('$path announces $announced bytes, sends $received and then ends $ending', async ({ path, ...expected }) => {
   expect(await readUntilStuck(path, 300)).toEqual(expected);
+});
+
+it.each([
+  { path: `/files/redirect?to=${encodeURIComponent('/files/sample.pdf')}`, status: 302, location: '/files/sample.pdf' },
+  { path: '/files/redirect?to=file:///etc/passwd', status: 302, location: 'file:///etc/passwd' },
+  { path: '/files/loop.bin', status: 302, location: '/files/loop.bin' },
+  { path: '/files/redirect', status: 400, location: null },
+])('answers $path with $status to $location', async ({ path, status, location }) => {
+  const res = await fetch(`${sandbox.url}${path}`, { redirect: 'manual' });
+  await res.arrayBuffer();
+  expect([res.status, res.headers.get('location')]).toEqual([status, location]);
 });
 
 it.each(['/pwa/', '/pwa/home/', '/pwa/other/'])('serves the demo web application page %s', async (path) => {

@@ -1,7 +1,9 @@
+import { request } from 'node:http';
+import { hugeEnvelopeSize } from './firm/replies';
 import type { ScenarioPatch } from './scenario';
 import { startSandbox } from './server';
 import type { Sandbox } from './server';
-import { appBodies, configPath, errorEnvelope, post, splashPath } from './testSupport';
+import { appBodies, appHeaders, configPath, errorEnvelope, post, splashPath } from './testSupport';
 
 let sandbox: Sandbox;
 
@@ -30,6 +32,17 @@ it.each([
   { failure: 'serverError', status: 500, type: 'application/json; charset=utf-8', body: envelope(errorEnvelope(500, 'error')) },
   { failure: 'malformedEnvelope', status: 200, type: 'application/json; charset=utf-8', body: (text: string) => expect(() => JSON.parse(text)).toThrow(SyntaxError) },
   { failure: 'invalidPayload', status: 200, type: 'application/json; charset=utf-8', body: (text: string) => expect(JSON.parse(text)).toMatchObject({ is_success: true }) },
+  { failure: 'markupSuccess', status: 200, type: 'text/html; charset=utf-8', body: (text: string) => expect(text).toMatch(/^<!doctype html>.*<\/html>\s*$/s) },
+  {
+    failure: 'hugeEnvelope',
+    status: 200,
+    type: 'application/json; charset=utf-8',
+    body: (text: string) => {
+      expect(text.length).toBeGreaterThanOrEqual(hugeEnvelopeSize);
+      expect(JSON.parse(text)).toMatchObject({ is_success: true, response: { app_version: { last_version: 32 } } });
+    },
+  },
+  { failure: 'redirect', status: 307, type: undefined, body: (text: string) => expect(text).toBe('') },
 ] as const)('$failure answers $status', async ({ failure, status, type, body }) => {
   sandbox.scenario.update({ failure });
   const answer = await call(splashPath);
@@ -44,6 +57,54 @@ it.each([
   sandbox.scenario.update({ failure: 'invalidPayload' });
   expect(JSON.parse((await call(path)).text)).toMatchObject({ is_success: true, response: broken });
   expect(JSON.parse((await call(path)).text)).not.toMatchObject({ response: broken });
+});
+
+it('redirect sends the call back to its own path', async () => {
+  sandbox.scenario.update({ failure: 'redirect' });
+  const location = await new Promise<string | undefined>((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: sandbox.port, path: splashPath, method: 'POST', headers: appHeaders }, (res) => {
+      res.resume();
+      resolve(res.headers.location);
+    });
+    req.on('error', reject);
+    req.end(JSON.stringify(appBodies[splashPath]));
+  });
+  expect(location).toBe(splashPath);
+  expect((await call(splashPath)).status).toBe(200);
+});
+
+/** What arrives of an answer: the announced and received byte counts, and how it ended. */
+function receive(path: Path, waitMs: number): Promise<{ status: number; announced: number; received: number; ending: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: sandbox.port, path, method: 'POST', headers: appHeaders }, (res) => {
+      let received = 0;
+      let timer = setTimeout(() => finish('idle'), waitMs);
+      const finish = (ending: string): void => {
+        clearTimeout(timer);
+        req.destroy();
+        resolve({ status: res.statusCode ?? 0, announced: Number(res.headers['content-length']), received, ending });
+      };
+      res.on('data', (chunk: Buffer) => {
+        received += chunk.length;
+        clearTimeout(timer);
+        timer = setTimeout(() => finish('idle'), waitMs);
+      });
+      res.on('end', () => finish('complete'));
+      res.on('error', () => finish('failed'));
+    });
+    req.on('error', reject);
+    req.end(JSON.stringify(appBodies[path]));
+  });
+}
+
+it.each([
+  { failure: 'resetMidBody', ending: 'failed' },
+  { failure: 'stallMidBody', ending: 'idle' },
+] as const)('$failure sends half the announced envelope and then ends $ending', async ({ failure, ending }) => {
+  sandbox.scenario.update({ failure });
+  const answer = await receive(splashPath, 300);
+  expect(answer).toMatchObject({ status: 200, ending });
+  expect(answer.received).toBe(answer.announced >> 1);
 });
 
 it.each([

@@ -1,7 +1,9 @@
 import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
+import { get as getTls } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createSelfSignedCertificate } from './selfSignedCertificate';
 import { startSandbox } from './server';
 import type { Sandbox } from './server';
 
@@ -106,4 +108,23 @@ it('asks for a build while the web export is missing', async () => {
   const answer = await get(unbuilt.port, '/');
   expect(answer.status).toBe(503);
   expect(answer.body).toContain('npm run simulator:build');
+});
+
+it('serves HTTPS with the certificate it is given, which a client without it refuses', async () => {
+  const certificate = createSelfSignedCertificate();
+  const secure = await startSandbox({ port: 0, webRoot: dir, tls: certificate });
+  const health = (ca?: string) =>
+    new Promise<number>((resolve, reject) => {
+      getTls(`${secure.url}/__sandbox/health`, { ca }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      }).on('error', reject);
+    });
+  try {
+    expect(secure.url).toBe(`https://127.0.0.1:${secure.port}`);
+    expect(await health(certificate.cert)).toBe(200);
+    await expect(health()).rejects.toMatchObject({ code: 'DEPTH_ZERO_SELF_SIGNED_CERT' });
+  } finally {
+    await secure.close();
+  }
 });

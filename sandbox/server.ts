@@ -1,5 +1,6 @@
 import { createServer } from 'node:http';
-import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { IncomingMessage, RequestListener, Server, ServerResponse } from 'node:http';
+import { createServer as createTlsServer } from 'node:https';
 import { isIP } from 'node:net';
 import { readBody } from './body';
 import { sendReply } from './firm/envelope';
@@ -24,6 +25,8 @@ export interface SandboxOptions {
   readonly host?: string;
   /** The directory of the simulator's web export. */
   readonly webRoot: string;
+  /** Serves HTTPS with this key and certificate (PEM) instead of HTTP. */
+  readonly tls?: { readonly key: string; readonly cert: string };
 }
 
 /** A listening sandbox: its base URL and real port, its scenario and request log, and a way to stop it. */
@@ -39,6 +42,7 @@ export interface Sandbox {
 }
 
 interface SandboxState {
+  readonly scheme: 'http' | 'https';
   readonly webRoot: string;
   readonly scenario: Scenario;
   readonly requests: RequestLog;
@@ -53,16 +57,16 @@ function isLoopback(host: string): boolean {
 }
 
 // Links in answers must lead back to where the client reached the sandbox, whatever port that was.
-function originOf(req: IncomingMessage): string {
+function originOf(req: IncomingMessage, scheme: SandboxState['scheme']): string {
   const host = req.headers.host;
-  if (host !== undefined && /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(host)) return `http://${host}`;
+  if (host !== undefined && /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(host)) return `${scheme}://${host}`;
   // Without a usable Host, the address the client connected to will do.
   const address = req.socket.localAddress ?? '127.0.0.1';
-  return `http://${isIP(address) === 6 ? `[${address}]` : address}:${req.socket.localPort ?? 0}`;
+  return `${scheme}://${isIP(address) === 6 ? `[${address}]` : address}:${req.socket.localPort ?? 0}`;
 }
 
 function contextOf(state: SandboxState, req: IncomingMessage, body: string): RouteContext {
-  return { scenario: state.scenario, requests: state.requests, body, origin: originOf(req) };
+  return { scenario: state.scenario, requests: state.requests, body, origin: originOf(req, state.scheme) };
 }
 
 async function handleApi(state: SandboxState, req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
@@ -110,11 +114,11 @@ function fail(res: ServerResponse, error: unknown): void {
   sendText(res, 500, 'Sandbox error');
 }
 
-function urlOf(server: Server): { url: string; port: number } {
+function urlOf(server: Server, scheme: SandboxState['scheme']): { url: string; port: number } {
   const address = server.address();
   if (address === null || typeof address === 'string') throw new Error('The sandbox is not listening on TCP');
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-  return { url: `http://${host}:${address.port}`, port: address.port };
+  return { url: `${scheme}://${host}:${address.port}`, port: address.port };
 }
 
 function closeServer(server: Server): Promise<void> {
@@ -128,21 +132,23 @@ function closeServer(server: Server): Promise<void> {
  * Starts the sandbox on a loopback address: the simulator's web export from
  * `webRoot`, the stand-in API under `/api/`, the demo web application under
  * `/pwa/`, downloads under `/files/` and its own switches under `/__sandbox/`,
- * with a scenario and request log of its own.
+ * with a scenario and request log of its own; over HTTPS when given `tls`.
  * Rejects when the host is not loopback or the port cannot be bound.
  */
 export function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
   if (!isLoopback(host)) return Promise.reject(new Error(`The sandbox listens on loopback only, not ${host}`));
-  const state: SandboxState = { webRoot: options.webRoot, scenario: createScenario(), requests: createRequestLog() };
-  const server = createServer((req, res) => {
+  const scheme = options.tls === undefined ? 'http' : 'https';
+  const state: SandboxState = { scheme, webRoot: options.webRoot, scenario: createScenario(), requests: createRequestLog() };
+  const listener: RequestListener = (req, res) => {
     handle(state, req, res).catch((error: unknown) => fail(res, error));
-  });
+  };
+  const server: Server = options.tls === undefined ? createServer(listener) : createTlsServer(options.tls, listener);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, host, () => {
       server.off('error', reject);
-      resolve({ ...urlOf(server), scenario: state.scenario, requests: state.requests, close: () => closeServer(server) });
+      resolve({ ...urlOf(server, scheme), scenario: state.scenario, requests: state.requests, close: () => closeServer(server) });
     });
   });
 }

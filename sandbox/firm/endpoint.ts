@@ -1,11 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { z } from 'zod';
 import type { Route, RouteContext } from '../routes';
-import type { FirmEndpointName, ScenarioState } from '../scenario';
+import type { Failure, FirmEndpointName, ScenarioState } from '../scenario';
 import { checkRequest } from './checks';
 import { sendReply, successReply } from './envelope';
 import type { Reply } from './envelope';
-import { failureReply } from './replies';
+import { failureReply, hugeEnvelopeSize, paddedReply } from './replies';
 
 /** One POST endpoint of the firm's API: its body's format and the payload it answers with. */
 export interface FirmEndpoint<T, P> {
@@ -26,7 +26,25 @@ function decide<T, P>(endpoint: FirmEndpoint<T, P>, req: IncomingMessage, contex
   const failure = context.scenario.takeFailure(endpoint.name);
   const payload = endpoint.payload(checked.body, state, context.origin);
   if (failure === null) return withStatus(successReply(payload), state.successStatus);
-  return failure === 'invalidPayload' ? successReply(endpoint.broken(payload)) : failureReply(failure);
+  return replyFor(failure, endpoint, payload);
+}
+
+function replyFor<T, P>(failure: Failure, endpoint: FirmEndpoint<T, P>, payload: P): Reply {
+  switch (failure) {
+    case 'invalidPayload':
+      return successReply(endpoint.broken(payload));
+    case 'hugeEnvelope':
+      return paddedReply(successReply(payload), hugeEnvelopeSize);
+    case 'resetMidBody':
+      return { ...successReply(payload), cut: 'reset' };
+    case 'stallMidBody':
+      return { ...successReply(payload), cut: 'stall' };
+    case 'redirect':
+      // 307 keeps the method and body; set `always`, it redirects forever.
+      return { status: 307, headers: { Location: endpoint.path }, body: '' };
+    default:
+      return failureReply(failure);
+  }
 }
 
 function withStatus(reply: Reply, status: number): Reply {

@@ -8,6 +8,8 @@ export interface Reply {
   readonly contentType?: string;
   readonly body: string;
   readonly headers?: Readonly<Record<string, string>>;
+  /** The whole length is announced but only the first half is sent; then the connection is reset, or left open. */
+  readonly cut?: 'reset' | 'stall';
 }
 
 /** What went wrong, in the error envelope's `error_details` terms. */
@@ -41,8 +43,17 @@ export function badRequest(detail: string, code: string, attr?: string): Reply {
 
 /** Writes `reply` out. */
 export function sendReply(res: ServerResponse, reply: Reply): void {
-  const headers: Record<string, string | number> = { ...reply.headers, 'Content-Length': Buffer.byteLength(reply.body) };
+  const body = Buffer.from(reply.body);
+  const headers: Record<string, string | number> = { ...reply.headers, 'Content-Length': body.length };
   if (reply.contentType !== undefined) headers['Content-Type'] = reply.contentType;
   res.writeHead(reply.status, headers);
-  res.end(reply.body);
+  if (reply.cut === undefined) {
+    res.end(body);
+    return;
+  }
+  // A stalled answer stays open until the client gives up or the sandbox closes.
+  const cut = reply.cut;
+  res.write(body.subarray(0, body.length >> 1), () => {
+    if (cut === 'reset') res.socket?.resetAndDestroy();
+  });
 }

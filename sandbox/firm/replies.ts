@@ -8,8 +8,19 @@ const forbiddenPage =
   '<!doctype html>\n<html><head><title>403 Forbidden</title></head>' +
   '<body><h1>403 Forbidden</h1><p>Access denied.</p></body></html>\n';
 
-/** The answer for an injected failure; `invalidPayload` is left to the endpoint, which knows its payload. */
-export function failureReply(failure: Exclude<Failure, 'invalidPayload'>): Reply {
+// What a captive portal or a maintenance proxy answers with: success, but a page rather than the envelope.
+const maintenancePage =
+  '<!doctype html>\n<html><head><title>Maintenance</title></head>' +
+  '<body><h1>We will be back soon</h1></body></html>\n';
+
+/** The failures whose answer is made from the endpoint's own answer or path. */
+export type EndpointFailure = 'invalidPayload' | 'hugeEnvelope' | 'resetMidBody' | 'stallMidBody' | 'redirect';
+
+/** The size `hugeEnvelope` brings a success answer to, at least. */
+export const hugeEnvelopeSize = 10 * 1024 * 1024;
+
+/** The answer for an injected failure that needs nothing of the endpoint. */
+export function failureReply(failure: Exclude<Failure, EndpointFailure>): Reply {
   switch (failure) {
     case 'unauthorized':
       return { status: 401, body: '' };
@@ -26,7 +37,17 @@ export function failureReply(failure: Exclude<Failure, 'invalidPayload'>): Reply
     case 'malformedEnvelope':
       // Cut off mid-key, as when a proxy drops the connection halfway through.
       return { status: 200, contentType: 'application/json; charset=utf-8', body: '{"status_code": 200, "mess' };
+    case 'markupSuccess':
+      return { status: 200, contentType: 'text/html; charset=utf-8', body: maintenancePage };
   }
+}
+
+/** `reply`'s envelope with one more key, a list of text entries, that brings the body to `size` bytes or more. */
+export function paddedReply(reply: Reply, size: number): Reply {
+  const entry = 'x'.repeat(100);
+  const padding = Array.from({ length: Math.ceil(size / (entry.length + 3)) }, () => entry);
+  const envelope = JSON.parse(reply.body) as Record<string, unknown>;
+  return { ...reply, body: JSON.stringify({ ...envelope, padding }) };
 }
 
 /** 405 for a firm API path asked with another method. */

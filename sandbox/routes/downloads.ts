@@ -97,11 +97,16 @@ function generated(path: string, handle: Route['handle']): Route {
   return { method: 'GET', path, handle };
 }
 
+function redirect(res: ServerResponse, location: string): void {
+  res.writeHead(302, { Location: location, 'Content-Length': 0 });
+  res.end();
+}
+
 /**
  * The files the app can download: the self-update package, documents and a
  * photo, and generated files for the transfer paths: any size, no length,
- * a body cut off half-way, one that stalls after its first piece, and one
- * answered 201.
+ * a body cut off half-way or reset there, one that stalls after its first
+ * piece, one answered 201, a redirect to any address and one to itself.
  */
 export const downloadRoutes: readonly Route[] = [
   download(updatePackagePath, 'application/vnd.android.package-archive', () => Promise.resolve(apk)),
@@ -118,6 +123,16 @@ export const downloadRoutes: readonly Route[] = [
     res.writeHead(200, { 'Content-Type': octets, 'Content-Length': 2 * piece });
     res.write(slice(0, piece), () => res.destroy());
   }),
+  generated('/files/reset.bin', (_req, res) => {
+    res.writeHead(200, { 'Content-Type': octets, 'Content-Length': 2 * piece });
+    res.write(slice(0, piece), () => res.socket?.resetAndDestroy());
+  }),
+  generated('/files/redirect', (req, res) => {
+    const to = new URL(req.url ?? '/', 'http://sandbox').searchParams.get('to');
+    if (to === null || to === '') sendText(res, 400, 'to must name the address to redirect to');
+    else redirect(res, to);
+  }),
+  generated('/files/loop.bin', (_req, res) => redirect(res, '/files/loop.bin')),
   generated('/files/created.pdf', async (_req, res) => {
     // A success status other than 200: the body is complete, yet the app treats it as a failed download.
     const bytes = await pdf();

@@ -33,11 +33,18 @@ interface AxiosLikeError {
   readonly __CANCEL__?: boolean;
 }
 
+const acceptedByDefault = (status: number): boolean => status >= 200 && status <= 299;
+
+// Node's adapter also attaches an answer whose status was accepted when its body then fails: that is a transport failure.
+function isRefusedAnswer({ response, config }: AxiosLikeError): boolean {
+  return response !== undefined && !(config?.validateStatus ?? acceptedByDefault)(response.status);
+}
+
 function kindOf(error: AxiosLikeError): DioExceptionType {
   if (error.__CANCEL__ === true || error.code === 'ERR_CANCELED') {
     return 'cancel';
   }
-  if (error.response !== undefined) {
+  if (isRefusedAnswer(error)) {
     return 'badResponse';
   }
   if (error.code !== undefined && timeoutCodes.has(error.code)) {
@@ -58,7 +65,7 @@ export class DioException extends Error {
   constructor(
     readonly type: DioExceptionType,
     readonly requestOptions: InternalAxiosRequestConfig | undefined,
-    /** The server's answer, for `badResponse`. */
+    /** The server's answer when one arrived: always for `badResponse`. */
     readonly response: AxiosResponse | undefined,
     /** What the platform client reported. */
     readonly error: unknown,

@@ -21,30 +21,52 @@ function headerLines(headers: unknown): string {
     .join('\n');
 }
 
+// False in a release bundle, where the bundler folds it and the minifier drops every line below that builds log text.
+const logsExchanges = typeof __DEV__ !== 'undefined' && __DEV__;
+
+function requestText(request: InternalAxiosRequestConfig): string {
+  const lines = ['*** Request ***', `${request.method?.toUpperCase() ?? 'GET'} ${request.url ?? ''}`, 'headers:', headerLines(request.headers)];
+  lines.push('data:', text(request.data ?? ''));
+  return lines.join('\n');
+}
+
+function responseText(response: AxiosResponse): string {
+  const lines = ['*** Response ***', `${response.status} ${response.config.url ?? ''}`, 'headers:', headerLines(response.headers)];
+  lines.push('body:', text(response.data ?? ''));
+  return lines.join('\n');
+}
+
+function failureText(failure: DioException): string {
+  const lines = ['*** DioException ***', `${failure.type} ${failure.requestOptions?.url ?? ''}`, failure.message];
+  if (failure.response !== undefined) {
+    lines.push(`status: ${failure.response.status}`, 'headers:', headerLines(failure.response.headers), 'body:', text(failure.response.data ?? ''));
+  }
+  return lines.join('\n');
+}
+
 /**
  * Logs every exchange to the development log: the request line, headers and
- * body, the response headers and body, and any error. A release build logs nothing.
+ * body, the response headers and body, and any error. A release build has no
+ * such code: it passes everything on untouched.
  */
 export class LogInterceptor implements Interceptor {
   onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const lines = ['*** Request ***', `${request.method?.toUpperCase() ?? 'GET'} ${request.url ?? ''}`, 'headers:', headerLines(request.headers)];
-    lines.push('data:', text(request.data ?? ''));
-    logger.debug('network', lines.join('\n'));
+    if (logsExchanges) {
+      logger.debug('network', requestText(request));
+    }
     return request;
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
-    const lines = ['*** Response ***', `${response.status} ${response.config.url ?? ''}`, 'headers:', headerLines(response.headers)];
-    lines.push('body:', text(response.data ?? ''));
-    logger.debug('network', lines.join('\n'));
+    if (logsExchanges) {
+      logger.debug('network', responseText(response));
+    }
     return response;
   }
 
   onError(failure: DioException): void {
-    const lines = ['*** DioException ***', `${failure.type} ${failure.requestOptions?.url ?? ''}`, failure.message];
-    if (failure.response !== undefined) {
-      lines.push(`status: ${failure.response.status}`, 'headers:', headerLines(failure.response.headers), 'body:', text(failure.response.data ?? ''));
+    if (logsExchanges) {
+      logger.debug('network', failureText(failure));
     }
-    logger.debug('network', lines.join('\n'));
   }
 }

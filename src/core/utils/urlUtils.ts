@@ -23,11 +23,17 @@ export const UrlUtils = {
       .catch(() => false);
   },
 
-  /** Opens the dialler with the number filled in. */
+  /** Opens the dialler with the number filled in; text that cannot be encoded (a lone surrogate) does nothing. */
   async launchTel(number: string): Promise<void> {
+    let uri: string;
+    try {
+      uri = `tel:${encodeURI(number)}`;
+    } catch {
+      return;
+    }
     await getIt
       .get(PlatformTokens.urlLauncher)
-      .launch(`tel:${encodeURI(number)}`, 'platformDefault')
+      .launch(uri, 'platformDefault')
       .catch(() => false);
   },
 

@@ -18,9 +18,9 @@ function staysInBrowser(url: URL, config: PostAppConfigModel): boolean {
 
 /**
  * The addresses a deep link asks the browser to load, in order: its
- * `customQuery` (only an address the configuration keeps in the browser),
- * then `pwa_url` joined with its `redirect` by plain concatenation. A link
- * that does not parse, or values that do not, load nothing.
+ * `customQuery`, then `pwa_url` joined with its `redirect` by plain
+ * concatenation; each only when the configuration keeps it in the browser.
+ * A link that does not parse, or values that do not, load nothing.
  */
 export function deepLinkLoads(link: string, config: PostAppConfigModel): string[] {
   const query = parse(link)?.searchParams;
@@ -34,8 +34,9 @@ export function deepLinkLoads(link: string, config: PostAppConfigModel): string[
     loads.push(target.href);
   }
   const redirect = query.get('redirect');
+  // Joined as text, a redirect such as "@evil.example/" can move a bare pwa_url to another host.
   const joined = redirect === null ? undefined : parse(config.pwaUrl + redirect);
-  if (joined !== undefined) {
+  if (joined !== undefined && staysInBrowser(joined, config)) {
     loads.push(joined.href);
   }
   return loads;

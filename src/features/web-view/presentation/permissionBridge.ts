@@ -13,7 +13,9 @@ import { webViewTexts } from './webViewTexts';
 
 function originOf(url: string): string | undefined {
   try {
-    return new URL(url).origin;
+    const { origin } = new URL(url);
+    // "null" is the opaque origin of every page without one of its own (data:, about:, a sandboxed frame): it names no one.
+    return origin === 'null' ? undefined : origin;
   } catch {
     return undefined;
   }

@@ -4,6 +4,7 @@ import { createServer } from 'node:net';
 import type { AddressInfo, Server, Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createSelfSignedCertificate } from '../../../sandbox/selfSignedCertificate';
 import { startSandbox } from '../../../sandbox/server';
 import type { Sandbox } from '../../../sandbox/server';
 import type { DownloadProgress, FileDownloader } from '../ports';
@@ -11,26 +12,6 @@ import { SimulatedFileSystem } from '../simulated/simulatedFileSystem';
 import { TransferFailure } from '../transferFailure';
 import { FetchFileDownloader } from '../web/fetchFileDownloader';
 import { NodeFileDownloader } from './nodeFileDownloader';
-
-// A throwaway self-signed certificate for 127.0.0.1, valid for a century.
-const key = `-----BEGIN PRIVATE KEY-----
-MIGHAgEAMBMGByqGSM49AgEGCCqGSM49AwEHBG0wawIBAQQgUx5TuRVxLt9Y4Qog
-ND4toT3hAvDIB5GmxPiYepCc3kyhRANCAAQxdMgiFqSEWA9uI4Yrx143USzOoTLQ
-t5NZUfxoc/AtFM8e9jeKdnXhj94UPvrEFO761tv/4A9qxE+smFUqT2G9
------END PRIVATE KEY-----
-`;
-const cert = `-----BEGIN CERTIFICATE-----
-MIIBmjCCAUGgAwIBAgIUFfVmKGq3mIZaugphhdrQGtMu8vgwCgYIKoZIzj0EAwIw
-FDESMBAGA1UEAwwJbG9jYWxob3N0MCAXDTI2MTIxOTIyMzYzOVoYDzIxMjYxMTI1
-MjIzNjM5WjAUMRIwEAYDVQQDDAlsb2NhbGhvc3QwWTATBgcqhkjOPQIBBggqhkjO
-PQMBBwNCAAQxdMgiFqSEWA9uI4Yrx143USzOoTLQt5NZUfxoc/AtFM8e9jeKdnXh
-j94UPvrEFO761tv/4A9qxE+smFUqT2G9o28wbTAdBgNVHQ4EFgQUQbSeFjc1Kfk4
-Iv4RzOViMONYJDowHwYDVR0jBBgwFoAUQbSeFjc1Kfk4Iv4RzOViMONYJDowDwYD
-VR0TAQH/BAUwAwEB/zAaBgNVHREEEzARhwR/AAABgglsb2NhbGhvc3QwCgYIKoZI
-zj0EAwIDRwAwRAIgMOHU9J0RZQTlKGzUTyCYCKZAX661st5MjRPKghr7BLECIH+v
-M6cuxXd2XolhCnmuQwAjYqeXc7yloztXwQGpfmWR
------END CERTIFICATE-----
-`;
 
 let sandbox: Sandbox;
 let temp: string;
@@ -52,7 +33,7 @@ beforeAll(async () => {
   // Accepts connections and never answers.
   silent = createServer((socket) => held.push(socket));
   await listen(silent);
-  selfSigned = createHttpsServer({ key, cert }, (_req, res) => res.end('hello'));
+  selfSigned = createHttpsServer(createSelfSignedCertificate(), (_req, res) => res.end('hello'));
   await listen(selfSigned);
   const closed = createServer();
   refusedPort = await listen(closed);

@@ -217,8 +217,6 @@ describe('downloads against faulty answers, to disk', () => {
     { fault: 'a redirect to a file address', url: () => `${sandbox.url}/files/redirect?to=${encodeURIComponent('file:///etc/passwd')}` },
     { fault: 'a redirect loop', url: () => `${sandbox.url}/files/loop.bin` },
     { fault: 'a self-signed certificate', url: () => `${secure.url}/files/sample.pdf` },
-    // Past the 255 bytes a file name may have: the file cannot be made.
-    { fault: 'a file name of 300 characters', url: () => `${sandbox.url}/files/report.pdf?${'a'.repeat(300)}` },
   ])('$fault ends in the failure state with no file left', async ({ url }) => {
     const { bloc, left } = await downloadToDisk(url());
     expect(bloc.state).toBeInstanceOf(DownloadFailureState);
@@ -233,6 +231,12 @@ describe('downloads against faulty answers, to disk', () => {
     expect(reached).toBeGreaterThanOrEqual(0.5);
     expect(reached).toBeLessThan(1);
     expect(left).toEqual([]);
+  });
+
+  it('stores a file whose name is past the 255 bytes a file system takes under a generated name', async () => {
+    const { bloc, left } = await downloadToDisk(`${sandbox.url}/files/report.pdf?${'a'.repeat(300)}`);
+    expect(bloc.state).toBeInstanceOf(DownloadSuccessState);
+    expect(left).toEqual([expect.stringMatching(/^download-[0-9a-f]{8}$/)]);
   });
 
   it('follows a redirect and stores the file under the name of the address asked for', async () => {

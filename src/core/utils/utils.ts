@@ -8,6 +8,19 @@ function isUnsafeFileName(name: string): boolean {
   return name === '' || name === '.' || name === '..' || /[/\\\0]/.test(name);
 }
 
+/** The longest file name, in UTF-8 bytes, that Android's and Linux's file systems take. */
+const longestFileName = 255;
+
+/** A text's length in UTF-8 bytes (a lone surrogate counts as the three of its replacement). */
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (const character of text) {
+    const code = character.codePointAt(0) ?? 0;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+  }
+  return bytes;
+}
+
 /** A short stable hash, so the same address always gets the same generated name. */
 function hashOf(text: string): string {
   let hash = 0x811c9dc5;
@@ -29,12 +42,15 @@ export const Utils = {
    * The file name a download is stored under: the text after the last "/" of
    * the address, trailing "/" ignored, a query or fragment kept. A name that
    * could leave the directory (empty, ".", "..", separators, NUL) is replaced by
-   * a generated one.
+   * a generated one; so is one too long for the file system, keeping a short
+   * extension so the file still opens with the right application.
    */
   downloadFileName(url: string): string {
     const trimmed = url.replace(/\/+$/, '');
     const name = trimmed.slice(trimmed.lastIndexOf('/') + 1);
-    return isUnsafeFileName(name) ? `download-${hashOf(url)}` : name;
+    if (isUnsafeFileName(name)) return `download-${hashOf(url)}`;
+    if (utf8Length(name) <= longestFileName) return name;
+    return `download-${hashOf(url)}${/\.[A-Za-z0-9]{1,10}$/.exec(name)?.[0] ?? ''}`;
   },
 
   /** Whether a direct entry of the directory has exactly this name; size and content are not examined. */

@@ -103,6 +103,10 @@ describe('Utils', () => {
     ['', /^download-[0-9a-f]{8}$/],
     ['https://host/a\\..\\..\\etc', /^download-[0-9a-f]{8}$/],
     ['https://host/a%00b\u0000', /^download-[0-9a-f]{8}$/],
+    // Past the 255 bytes a file system takes for a name; a short extension is kept.
+    [`https://host/${'ب'.repeat(125)}.pdf`, `${'ب'.repeat(125)}.pdf`],
+    [`https://host/${'ب'.repeat(126)}.pdf`, /^download-[0-9a-f]{8}\.pdf$/],
+    [`https://host/${'a'.repeat(300)}`, /^download-[0-9a-f]{8}$/],
   ])('the download of %j is stored as %s', (url, expected) => {
     const name = Utils.downloadFileName(url);
     if (typeof expected === 'string') {

@@ -180,7 +180,10 @@ describe.each(editions)('the Android project of $edition', ({ edition, packageNa
 
   it('is portrait only, refuses plain HTTP, and shares downloads through the file library provider', () => {
     expect(AndroidConfig.Manifest.getMainActivityOrThrow(project.manifest).$['android:screenOrientation']).toBe('portrait');
-    expect(AndroidConfig.Manifest.getMainApplicationOrThrow(project.manifest).$['android:usesCleartextTraffic']).toBe('false');
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(project.manifest).$;
+    expect(application['android:usesCleartextTraffic']).toBe('false');
+    // A network security config could allow plain HTTP again, host by host.
+    expect(application['android:networkSecurityConfig']).toBeUndefined();
     const all = [project.manifest, ...libraries].flatMap(providers).map((provider) => provider.$);
     expect(all).toContainEqual(
       expect.objectContaining({

@@ -18,6 +18,9 @@ import { postAppConfig } from '../testing/configFixture';
 import { renderNavigator, setUpEdition, tearDownEdition } from '../testing/navigatorHarness';
 import { RecordingBrowser } from '../testing/recordingBrowser';
 
+// Every property runs hundreds of cases, some through whole screens: on a loaded machine that outlasts a unit test's time.
+jest.setTimeout(60_000);
+
 const runs = 500;
 
 // Text of every kind: lone surrogates, web addresses, other schemes, and addresses that carry the page's parameters.

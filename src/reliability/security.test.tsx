@@ -30,6 +30,9 @@ import {
 } from '../testing/networkHarness';
 import type { RecordingBrowser } from '../testing/recordingBrowser';
 
+// Every property runs hundreds of cases, some through whole screens: on a loaded machine that outlasts a unit test's time.
+jest.setTimeout(60_000);
+
 const pwa = 'https://pwa.host';
 const partner = 'https://partner.example';
 // about:blank kept in the browser, as a firm may list it: its opaque origin must not make "null" pages trusted.

@@ -2,15 +2,10 @@ import fc from 'fast-check';
 import { FormatException } from '../core/error/formatException';
 import { BaseResponseDataModel } from '../core/models/baseResponseDataModel';
 import { BaseResponseErrorModel } from '../core/models/baseResponseErrorModel';
-import { ErrorDetails } from '../core/models/errorDetails';
-import { NoParams } from '../core/params/noParams';
-import { AppVersionModel } from '../features/core/data/models/appVersionModel';
 import { ApplicationUpdateModel } from '../features/core/data/models/applicationUpdateModel';
 import { PostAppConfigModel } from '../features/core/data/models/postAppConfigModel';
-import { SplashAlertModel } from '../features/core/data/models/splashAlertModel';
 import { SplashResponseModel } from '../features/core/data/models/splashResponseModel';
-import { PostAppConfigParam } from '../features/core/domain/params/postAppConfigParam';
-import { SplashParams } from '../features/core/domain/params/splashParams';
+import { recordReaders, type WrittenRecord } from '../testing/recordReaders';
 
 const runs = 500;
 
@@ -25,27 +20,11 @@ function readsOrRefuses(read: () => unknown): boolean {
   }
 }
 
-type Written = { toJson(): unknown };
-
-// Each reader with a check that what it reads writes back and reads again the same.
-const readers: [string, (json: unknown) => Written][] = [
-  ['ErrorDetails', ErrorDetails.fromJson],
-  ['BaseResponseErrorModel', BaseResponseErrorModel.fromJson],
-  ['AppVersionModel', AppVersionModel.fromJson],
-  ['SplashAlertModel', SplashAlertModel.fromJson],
-  ['SplashResponseModel', SplashResponseModel.fromJson],
-  ['PostAppConfigModel', PostAppConfigModel.fromJson],
-  ['ApplicationUpdateModel', ApplicationUpdateModel.fromJson],
-  ['SplashParams', SplashParams.fromJson],
-  ['PostAppConfigParam', PostAppConfigParam.fromJson],
-  ['NoParams', NoParams.fromJson],
-];
-
 describe('any JSON value', () => {
-  it.each(readers)('%s reads it, and writes back what reads again the same, or refuses it with the format error', (_name, read) => {
+  it.each(recordReaders)('%s reads it, and writes back what reads again the same, or refuses it with the format error', (_name, read) => {
     fc.assert(
       fc.property(fc.jsonValue(), (json) => {
-        let record: Written | undefined;
+        let record: WrittenRecord | undefined;
         if (readsOrRefuses(() => (record = read(json))) && record !== undefined) {
           expect(read(JSON.parse(JSON.stringify(record.toJson())))).toStrictEqual(record);
         }

@@ -10,19 +10,11 @@ import { ApplicationUpdateModel } from './applicationUpdateModel';
 import { PostAppConfigModel } from './postAppConfigModel';
 import { SplashAlertModel } from './splashAlertModel';
 import { SplashResponseModel } from './splashResponseModel';
+import { recordReaders } from '../../../../testing/recordReaders';
 
-const readers: [string, (json: unknown) => unknown][] = [
-  ['ErrorDetails', ErrorDetails.fromJson],
-  ['BaseResponseErrorModel', BaseResponseErrorModel.fromJson],
+const readers: (readonly [string, (json: unknown) => unknown])[] = [
+  ...recordReaders,
   ['BaseResponseDataModel', (json) => BaseResponseDataModel.fromJson(json, SplashResponseModel.fromJson)],
-  ['AppVersionModel', AppVersionModel.fromJson],
-  ['SplashAlertModel', SplashAlertModel.fromJson],
-  ['SplashResponseModel', SplashResponseModel.fromJson],
-  ['PostAppConfigModel', PostAppConfigModel.fromJson],
-  ['ApplicationUpdateModel', ApplicationUpdateModel.fromJson],
-  ['SplashParams', SplashParams.fromJson],
-  ['PostAppConfigParam', PostAppConfigParam.fromJson],
-  ['NoParams', NoParams.fromJson],
 ];
 const notObjects: unknown[] = [undefined, null, 'text', 42, [], true];
 

@@ -1,4 +1,4 @@
-import type { PageResource } from './ports';
+import type { PageResource, ScriptOutcome } from './ports';
 
 /**
  * The script every host injects into the web application's pages, before the
@@ -171,4 +171,32 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | undefined {
     default:
       return undefined;
   }
+}
+
+/** A script on its way to a page's bridge: its body, its arguments as JSON, and who waits for its outcome. */
+export interface BridgeScript {
+  readonly body: string;
+  readonly argsJson: string;
+  readonly resolve: (outcome: ScriptOutcome) => void;
+}
+
+/** The outcome of a script whose page went away before it finished. */
+export const pageGoneOutcome: ScriptOutcome = { ok: false, error: 'The page went away before the script finished.' };
+
+/**
+ * The outcome of running `body` with `args` in a page: `schedule` gets the
+ * script to send now or later; arguments JSON cannot carry fail at once.
+ */
+export function bridgeScriptOutcome(
+  body: string,
+  args: Readonly<Record<string, unknown>>,
+  schedule: (script: BridgeScript) => void,
+): Promise<ScriptOutcome> {
+  let argsJson: string;
+  try {
+    argsJson = JSON.stringify(args);
+  } catch (error) {
+    return Promise.resolve({ ok: false, error: `The arguments cannot be sent: ${String(error)}` });
+  }
+  return new Promise((resolve) => schedule({ body, argsJson, resolve }));
 }

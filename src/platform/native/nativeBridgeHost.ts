@@ -1,17 +1,9 @@
-import { pageBridgeScript, parseBridgeMessage } from '../pageBridge';
+import { bridgeScriptOutcome, pageBridgeScript, pageGoneOutcome, parseBridgeMessage, type BridgeScript } from '../pageBridge';
 import type { BrowserCallbacks, PermissionAnswer, ScriptOutcome } from '../ports';
 
 /** The bridge with the Android view's transport, injected into every page. */
 export const nativePageScript = `window.__shellPost = function (text) { window.ReactNativeWebView.postMessage(text); };
 ${pageBridgeScript}`;
-
-interface Script {
-  readonly body: string;
-  readonly argsJson: string;
-  readonly resolve: (outcome: ScriptOutcome) => void;
-}
-
-const gone: ScriptOutcome = { ok: false, error: 'The page went away before the script finished.' };
 
 /** Runs a script in the page; `true` ends it so the view has a value to hand back. */
 function statement(code: string): string {
@@ -26,7 +18,7 @@ function statement(code: string): string {
 export class NativeBridgeHost {
   private document = 0;
   private loading = true;
-  private readonly queued: Script[] = [];
+  private readonly queued: BridgeScript[] = [];
   private readonly running = new Map<string, (outcome: ScriptOutcome) => void>();
   private runs = 0;
 
@@ -41,7 +33,7 @@ export class NativeBridgeHost {
   pageStarted(): void {
     this.document += 1;
     this.loading = true;
-    for (const resolve of this.running.values()) resolve(gone);
+    for (const resolve of this.running.values()) resolve(pageGoneOutcome);
     this.running.clear();
   }
 
@@ -52,18 +44,12 @@ export class NativeBridgeHost {
   }
 
   run(body: string, args: Readonly<Record<string, unknown>>): Promise<ScriptOutcome> {
-    let argsJson: string;
-    try {
-      argsJson = JSON.stringify(args);
-    } catch (error) {
-      return Promise.resolve({ ok: false, error: `The arguments cannot be sent: ${String(error)}` });
-    }
-    return new Promise((resolve) => {
-      const script = { body, argsJson, resolve };
+    return bridgeScriptOutcome(body, args, (script) => {
       if (this.loading) this.queued.push(script);
       else this.start(script);
     });
   }
+
 
   /** A message the page posted, with the address of the page that posted it. */
   receive(data: string, pageUrl: string | undefined): void {
@@ -91,7 +77,7 @@ export class NativeBridgeHost {
     }
   }
 
-  private start(script: Script): void {
+  private start(script: BridgeScript): void {
     const id = `run-${++this.runs}`;
     this.running.set(id, script.resolve);
     const missing = JSON.stringify({ type: 'shell:outcome', id, ok: false, error: 'No page the shell can reach is loaded.' });

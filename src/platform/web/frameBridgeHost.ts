@@ -1,4 +1,4 @@
-import { pageBridgeScript, parseBridgeMessage } from '../pageBridge';
+import { bridgeScriptOutcome, pageBridgeScript, pageGoneOutcome, parseBridgeMessage, type BridgeScript } from '../pageBridge';
 import type { BrowserCallbacks, PermissionAnswer, ScriptOutcome } from '../ports';
 
 interface Bridge {
@@ -11,20 +11,13 @@ interface Page {
   readonly bridge: Bridge | undefined;
 }
 
-interface Script {
-  readonly body: string;
-  readonly argsJson: string;
-  readonly resolve: (outcome: ScriptOutcome) => void;
-}
-
 const unreachable: ScriptOutcome = { ok: false, error: 'No page the shell can reach is loaded.' };
-const gone: ScriptOutcome = { ok: false, error: 'The page went away before the script finished.' };
 
 /** The host side of the page bridge in one iframe: injects it, answers its asks, runs scripts through it. */
 export class FrameBridgeHost {
   private page: Page | undefined;
   private waitingForPage = true;
-  private readonly queued: Script[] = [];
+  private readonly queued: BridgeScript[] = [];
   private readonly running = new Map<string, (outcome: ScriptOutcome) => void>();
   private runs = 0;
 
@@ -67,27 +60,21 @@ export class FrameBridgeHost {
 
   /** Runs the body as an async function in the page, once there is one. */
   run(body: string, args: Readonly<Record<string, unknown>>): Promise<ScriptOutcome> {
-    let argsJson: string;
-    try {
-      argsJson = JSON.stringify(args);
-    } catch (error) {
-      return Promise.resolve({ ok: false, error: `The arguments cannot be sent: ${String(error)}` });
-    }
-    return new Promise((resolve) => {
-      const script = { body, argsJson, resolve };
+    return bridgeScriptOutcome(body, args, (script) => {
       if (this.queued.length === 0 && (this.page?.bridge !== undefined || !this.waitingForPage)) this.start(script);
       else this.queued.push(script);
     });
   }
 
+
   /** Stops listening; scripts still waiting fail. */
   dispose(): void {
     window.removeEventListener('message', this.onMessage);
     this.abandonRuns();
-    for (const script of this.queued.splice(0)) script.resolve(gone);
+    for (const script of this.queued.splice(0)) script.resolve(pageGoneOutcome);
   }
 
-  private start(script: Script): void {
+  private start(script: BridgeScript): void {
     const bridge = this.page?.bridge;
     if (bridge === undefined) {
       script.resolve(unreachable);
@@ -104,7 +91,7 @@ export class FrameBridgeHost {
   }
 
   private abandonRuns(): void {
-    for (const resolve of this.running.values()) resolve(gone);
+    for (const resolve of this.running.values()) resolve(pageGoneOutcome);
     this.running.clear();
   }
 

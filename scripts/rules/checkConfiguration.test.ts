@@ -22,6 +22,11 @@ describe('checkConfiguration', () => {
       [['error', /navigation_web_view_paths entry "tel:\+98" never decides: .* phone_call_paths, which is tried first/]],
     ],
     ['an empty web-view list', sandboxConfig({ navigation_web_view_paths: [] }), [['warning', /every page navigation leaves the app/]]],
+    [
+      'a web-view prefix that stops before the path',
+      sandboxConfig({ navigation_web_view_paths: ['HTTPS://pwa.example', 'https://pwa.example:8443/app'] }),
+      [['warning', /"HTTPS:\/\/pwa.example" has no "\/" after its host: .*"HTTPS:\/\/pwa.example.example.com\/"/]],
+    ],
     ['a literal question mark in a path pattern', sandboxConfig({ close_app_paths: ['/pwa/home\\?tab=1'] }), [['warning', /probably never matches/]]],
   ])('%s', (_why, json, expected) => {
     const findings = checkConfiguration(json);

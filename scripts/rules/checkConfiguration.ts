@@ -55,6 +55,18 @@ function prefixFindings(config: PostAppConfigModel): Finding[] {
   return findings;
 }
 
+// An address that stops before its path: as a prefix it also matches longer host names and user-info forms.
+const openEndedOrigin = /^https?:\/\/[^/?#]+$/i;
+
+function openEndedFindings(config: PostAppConfigModel): Finding[] {
+  return config.navigationWebViewPaths
+    .filter((prefix) => openEndedOrigin.test(prefix))
+    .map((prefix) => ({
+      severity: 'warning' as const,
+      message: `navigation_web_view_paths entry "${prefix}" has no "/" after its host: it also keeps other sites in the app, such as "${prefix}.example.com/" and "${prefix}@example.com/"; end it with "/"`,
+    }));
+}
+
 /** Every finding for the JSON of a configuration (bare or enveloped); a format error stops the other checks. */
 export function checkConfiguration(json: unknown): Finding[] {
   let config: PostAppConfigModel;
@@ -63,7 +75,7 @@ export function checkConfiguration(json: unknown): Finding[] {
   } catch (error) {
     return [{ severity: 'error', message: `does not read: ${error instanceof Error ? error.message : String(error)}` }];
   }
-  const findings = [...patternFindings(config), ...prefixFindings(config)];
+  const findings = [...patternFindings(config), ...prefixFindings(config), ...openEndedFindings(config)];
   if (config.navigationWebViewPaths.length === 0) {
     findings.push({ severity: 'warning', message: 'navigation_web_view_paths is empty: every page navigation leaves the app' });
   }

@@ -25,7 +25,7 @@ import {
   ProbeBloc,
   probeEvent,
   setUpNetworkedShell,
-  startTestSandbox,
+  shareTestSandbox,
   tearDownNetworkedShell,
 } from '../testing/networkHarness';
 import type { RecordingBrowser } from '../testing/recordingBrowser';
@@ -65,15 +65,7 @@ let sandbox: Sandbox;
 let platform: SimulatedPlatform;
 let browser: RecordingBrowser;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.scenario.reset();
-  sandbox.requests.clear();
-});
-afterEach(tearDownNetworkedShell);
+shareTestSandbox((started) => (sandbox = started));
 
 async function shell(home?: ReactElement) {
   AppConstants.postAppConfigModel = config();

@@ -47,6 +47,24 @@ export async function startTestSandbox(): Promise<Sandbox> {
 }
 
 /**
+ * One sandbox for the test file, handed to `started` once it listens, with its
+ * scenario and request log reset before each test and the shell torn down after it.
+ */
+export function shareTestSandbox(started: (sandbox: Sandbox) => void): void {
+  let sandbox: Sandbox | undefined;
+  beforeAll(async () => {
+    sandbox = await startTestSandbox();
+    started(sandbox);
+  });
+  afterAll(() => sandbox?.close());
+  beforeEach(() => {
+    sandbox?.scenario.reset();
+    sandbox?.requests.clear();
+  });
+  afterEach(tearDownNetworkedShell);
+}
+
+/**
  * The shell's registry and root navigator over a simulated phone whose network
  * sends the edition's API origin to `apiOrigin` (the sandbox, or a dead address).
  */

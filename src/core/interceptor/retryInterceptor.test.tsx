@@ -14,23 +14,14 @@ import {
   ProbeBloc,
   probeEvent,
   setUpNetworkedShell,
-  startTestSandbox,
-  tearDownNetworkedShell,
+  shareTestSandbox,
 } from '../../testing/networkHarness';
 
 const forbiddenText = 'دسترسی به اپلیکیشن فقط از طریق IP ایران امکان پذیر است.';
 const noInternetTitle = 'عدم اتصال به اینترنت';
 
 let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.scenario.reset();
-  sandbox.requests.clear();
-});
-afterEach(tearDownNetworkedShell);
+shareTestSandbox((started) => (sandbox = started));
 
 const replayList = () => getIt.get(BlocAndEventController).getBlocAndEventList;
 const sheetState = () => getIt.get(NoInternetBottomSheetController).bottomSheetState;

@@ -14,8 +14,7 @@ import {
   ProbeBloc,
   probeEvent,
   setUpNetworkedShell,
-  startTestSandbox,
-  tearDownNetworkedShell,
+  shareTestSandbox,
 } from '../../../testing/networkHarness';
 import { PostAppConfigUseCase } from '../../splash/domain/usecases/postAppConfigUseCase';
 import { PostSplashUseCase } from '../../splash/domain/usecases/postSplashUseCase';
@@ -24,16 +23,8 @@ import type { PostAppConfigModel } from './models/postAppConfigModel';
 import type { SplashResponseModel } from './models/splashResponseModel';
 
 let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.scenario.reset();
-  sandbox.requests.clear();
-  await setUpNetworkedShell(sandbox.url);
-});
-afterEach(tearDownNetworkedShell);
+shareTestSandbox((started) => (sandbox = started));
+beforeEach(() => setUpNetworkedShell(sandbox.url));
 
 const replayList = () => getIt.get(BlocAndEventController).getBlocAndEventList;
 

@@ -6,7 +6,7 @@ import { PreferencesStoreToken } from '../../../../core/preferences/preferencesS
 import { getIt } from '../../../../core/registry/serviceLocator';
 import type { SimulatedPlatform } from '../../../../platform/simulated/createSimulatedPlatform';
 import { simulatedDirectories } from '../../../../platform/simulated/simulatedFileSystem';
-import { actUntil, inAct, setUpNetworkedShell, startTestSandbox, tearDownNetworkedShell } from '../../../../testing/networkHarness';
+import { actUntil, inAct, setUpNetworkedShell, shareTestSandbox } from '../../../../testing/networkHarness';
 import { SplashParams } from '../../../core/domain/params/splashParams';
 import { SplashBloc } from './splashBloc';
 import { SplashEvent } from './splashEvent';
@@ -14,16 +14,10 @@ import type { SplashState } from './splashState';
 
 let sandbox: Sandbox;
 let platform: SimulatedPlatform;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
+shareTestSandbox((started) => (sandbox = started));
 beforeEach(async () => {
-  sandbox.scenario.reset();
-  sandbox.requests.clear();
   ({ platform } = await setUpNetworkedShell(sandbox.url, 2_000));
 });
-afterEach(tearDownNetworkedShell);
 
 function machine() {
   const bloc = getIt.get(SplashBloc);

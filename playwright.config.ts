@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
 
-const E2E_PORT = 8091;
+// E2E_PORT lets two checkouts run their end-to-end suites side by side.
+const E2E_PORT = Number(process.env.E2E_PORT ?? 8091);
 const baseURL = `http://localhost:${E2E_PORT}`;
 
 export default defineConfig({

@@ -54,6 +54,20 @@ describe('BlocAndEventController', () => {
     expect(notified).toHaveBeenCalledTimes(2);
   });
 
+  it("removes one machine's records without notifying, and keeps the others in order", () => {
+    const { controller, notified } = setUp();
+    const [leaving, staying] = [bloc(), bloc()];
+    const kept = [new BlocAndEventModel(staying, new Event({})), new BlocAndEventModel(staying, new Event({}))];
+    controller.setBlocAndEventList(kept[0] as BlocAndEventModel);
+    controller.setBlocAndEventList(new BlocAndEventModel(leaving, new Event({})));
+    controller.setBlocAndEventList(kept[1] as BlocAndEventModel);
+    controller.setBlocAndEventList(new BlocAndEventModel(leaving, new Event({})));
+    notified.mockClear();
+    controller.removeRecordsOf(leaving);
+    expect(controller.getBlocAndEventList).toEqual(kept);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
   it('a record tells when its state machine has closed', () => {
     const machine = { isClosed: false, add: jest.fn() };
     const record = new BlocAndEventModel(machine, new Event({}));

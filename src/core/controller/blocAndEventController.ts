@@ -23,6 +23,15 @@ export class BlocAndEventController extends ChangeNotifier {
     this.records = this.records.slice(0, -1);
   }
 
+  /**
+   * Removes every record of the state machine, without notifying: a machine
+   * that is going away takes its records with it instead of leaving them for the next replay.
+   * Records of machines already collected go too.
+   */
+  removeRecordsOf(bloc: object): void {
+    this.records = this.records.filter((record) => record.bloc !== undefined && record.bloc !== bloc);
+  }
+
   /** Empties the list and notifies. */
   clearBlocAndEventList(): void {
     this.records = [];

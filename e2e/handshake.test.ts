@@ -64,3 +64,14 @@ test('a 401 restarts at a new splash, which runs the handshake again', async ({ 
     '/api/v2/app/app_config/post/',
   ]);
 });
+
+test('a 500 at start-up offers a retry, which reaches the web application', async ({ page, request }) => {
+  await scenario(request, { failure: 'serverError', failureTarget: 'splash' });
+  await page.goto('/');
+  const phone = page.getByTestId('phone-screen');
+  await expect(phone.getByText('ارتباط با سرور برقرار نشد. لطفا مجددا تلاش کنید.')).toBeVisible({ timeout: 15_000 });
+  expect(await apiPaths(request)).toEqual(['/api/v2/app/splash/']);
+  await phone.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(page.frameLocator('iframe').getByText('برنامه نمونه').first()).toBeVisible({ timeout: 15_000 });
+  expect(await apiPaths(request)).toEqual(['/api/v2/app/splash/', '/api/v2/app/splash/', '/api/v2/app/app_config/post/']);
+});

@@ -3,7 +3,7 @@ import { hugeEnvelopeSize } from './firm/replies';
 import type { ScenarioPatch } from './scenario';
 import { startSandbox } from './server';
 import type { Sandbox } from './server';
-import { appBodies, appHeaders, configPath, errorEnvelope, post, splashPath } from './testSupport';
+import { appBodies, appHeaders, configPath, errorEnvelope, post, splashPath, successEnvelope } from './testSupport';
 
 let sandbox: Sandbox;
 
@@ -43,6 +43,14 @@ it.each([
     },
   },
   { failure: 'redirect', status: 307, type: undefined, body: (text: string) => expect(text).toBe('') },
+  {
+    failure: 'unlistedSuccess',
+    status: 209,
+    type: 'application/json; charset=utf-8',
+    body: (text: string) => expect(JSON.parse(text)).toMatchObject({ is_success: true, response: { app_version: { last_version: 32 } } }),
+  },
+  { failure: 'noContent', status: 204, type: undefined, body: (text: string) => expect(text).toBe('') },
+  { failure: 'nullPayload', status: 200, type: 'application/json; charset=utf-8', body: envelope(successEnvelope(null)) },
 ] as const)('$failure answers $status', async ({ failure, status, type, body }) => {
   sandbox.scenario.update({ failure });
   const answer = await call(splashPath);
@@ -76,7 +84,12 @@ it('redirect sends the call back to its own path', async () => {
 /** What arrives of an answer: the announced and received byte counts, and how it ended. */
 function receive(path: Path, waitMs: number): Promise<{ status: number; announced: number; received: number; ending: string }> {
   return new Promise((resolve, reject) => {
+    const silence = setTimeout(() => {
+      req.destroy();
+      resolve({ status: 0, announced: 0, received: 0, ending: 'no answer' });
+    }, waitMs);
     const req = request({ host: '127.0.0.1', port: sandbox.port, path, method: 'POST', headers: appHeaders }, (res) => {
+      clearTimeout(silence);
       let received = 0;
       let timer = setTimeout(() => finish('idle'), waitMs);
       const finish = (ending: string): void => {
@@ -92,7 +105,10 @@ function receive(path: Path, waitMs: number): Promise<{ status: number; announce
       res.on('end', () => finish('complete'));
       res.on('error', () => finish('failed'));
     });
-    req.on('error', reject);
+    req.on('error', (error) => {
+      clearTimeout(silence);
+      reject(error);
+    });
     req.end(JSON.stringify(appBodies[path]));
   });
 }
@@ -105,6 +121,12 @@ it.each([
   const answer = await receive(splashPath, 300);
   expect(answer).toMatchObject({ status: 200, ending });
   expect(answer.received).toBe(answer.announced >> 1);
+});
+
+it('noAnswer sends nothing until the client gives up, once', async () => {
+  sandbox.scenario.update({ failure: 'noAnswer' });
+  expect(await receive(splashPath, 300)).toMatchObject({ status: 0, received: 0, ending: 'no answer' });
+  expect(await statuses(splashPath)).toEqual([200]);
 });
 
 it.each([

@@ -1,4 +1,5 @@
 import { BlocAndEventController } from './core/controller/blocAndEventController';
+import { RestartBackoff } from './core/controller/restartBackoff';
 import { NoInternetBottomSheetController } from './core/controller/noInternetBottomSheetController';
 import { LogInterceptor } from './core/interceptor/logInterceptor';
 import { Dio } from './core/network/dio';
@@ -97,6 +98,7 @@ export async function configureDependencies(platform: Platform, locator: Service
   );
   lazy(RequestMicrophonePermissionUseCase, () => new RequestMicrophonePermissionUseCase(checkHasPermission()));
   lazy(RequestServiceLocationUseCase, () => new RequestServiceLocationUseCase());
+  lazy(RestartBackoff, () => new RestartBackoff());
   lazy(SetAppLatestVersionCodeToPrefUseCase, () => new SetAppLatestVersionCodeToPrefUseCase());
   await locator.registerSingletonAsync(PreferencesStoreToken, () => registerModule.prefs());
   lazy(CoreDatasource, () => new CoreDatasource(locator.get(Dio)));

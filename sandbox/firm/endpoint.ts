@@ -42,6 +42,11 @@ function replyFor<T, P>(failure: Failure, endpoint: FirmEndpoint<T, P>, payload:
     case 'redirect':
       // 307 keeps the method and body; set `always`, it redirects forever.
       return { status: 307, headers: { Location: endpoint.path }, body: '' };
+    case 'unlistedSuccess':
+      // A success status outside the listed ones: the envelope reads, the shell must not take it.
+      return { ...successReply(payload), status: 209 };
+    case 'nullPayload':
+      return successReply(null);
     default:
       return failureReply(failure);
   }

@@ -10,6 +10,8 @@ export interface Reply {
   readonly headers?: Readonly<Record<string, string>>;
   /** The whole length is announced but only the first half is sent; then the connection is reset, or left open. */
   readonly cut?: 'reset' | 'stall';
+  /** Nothing is sent at all: the request waits until the client gives up or the sandbox closes. */
+  readonly hold?: true;
 }
 
 /** What went wrong, in the error envelope's `error_details` terms. */
@@ -43,6 +45,7 @@ export function badRequest(detail: string, code: string, attr?: string): Reply {
 
 /** Writes `reply` out. */
 export function sendReply(res: ServerResponse, reply: Reply): void {
+  if (reply.hold === true) return;
   const body = Buffer.from(reply.body);
   const headers: Record<string, string | number> = { ...reply.headers, 'Content-Length': body.length };
   if (reply.contentType !== undefined) headers['Content-Type'] = reply.contentType;

@@ -14,7 +14,7 @@ const maintenancePage =
   '<body><h1>We will be back soon</h1></body></html>\n';
 
 /** The failures whose answer is made from the endpoint's own answer or path. */
-export type EndpointFailure = 'invalidPayload' | 'hugeEnvelope' | 'resetMidBody' | 'stallMidBody' | 'redirect';
+export type EndpointFailure = 'invalidPayload' | 'hugeEnvelope' | 'resetMidBody' | 'stallMidBody' | 'redirect' | 'unlistedSuccess' | 'nullPayload';
 
 /** The size `hugeEnvelope` brings a success answer to, at least. */
 export const hugeEnvelopeSize = 10 * 1024 * 1024;
@@ -39,6 +39,10 @@ export function failureReply(failure: Exclude<Failure, EndpointFailure>): Reply 
       return { status: 200, contentType: 'application/json; charset=utf-8', body: '{"status_code": 200, "mess' };
     case 'markupSuccess':
       return { status: 200, contentType: 'text/html; charset=utf-8', body: maintenancePage };
+    case 'noContent':
+      return { status: 204, body: '' };
+    case 'noAnswer':
+      return { status: 200, body: '', hold: true };
   }
 }
 

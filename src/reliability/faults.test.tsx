@@ -10,7 +10,6 @@ import { AppContext } from '../config/appContext';
 import { Bloc } from '../core/bloc/bloc';
 import { BlocAndEventController } from '../core/controller/blocAndEventController';
 import { DioException } from '../core/error/dioException';
-import { FormatException } from '../core/error/formatException';
 import { BlocAndEventModel } from '../core/models/blocAndEventModel';
 import { CancelToken } from '../core/network/cancelToken';
 import { Dio } from '../core/network/dio';
@@ -111,9 +110,9 @@ describe('the handshake against a faulty API', () => {
     // Node's client aborts a stalled body the same way once the time-out fires; the phone's reports the time-out, without a sheet.
     { fault: 'a body that stalls', failure: 'stallMidBody', kind: 'unknown', states: failed, sheet: 1, records: 1 },
     { fault: 'a redirect loop', failure: 'redirect', kind: 'unknown', states: failed, sheet: 1, records: 1 },
-    // Answered 200: the success bookkeeping drops the record, then the reader refuses the body.
-    { fault: 'truncated JSON', failure: 'malformedEnvelope', kind: 'answered', states: ['SplashState.loading'], sheet: 0, records: 0 },
-    { fault: 'a 200 answer with markup', failure: 'markupSuccess', kind: 'answered', states: ['SplashState.loading'], sheet: 0, records: 0 },
+    // Answered 200: the success bookkeeping drops the record, then the reader refuses the body, which the machine reports as a failure.
+    { fault: 'truncated JSON', failure: 'malformedEnvelope', kind: 'answered', states: failed, sheet: 0, records: 0 },
+    { fault: 'a 200 answer with markup', failure: 'markupSuccess', kind: 'answered', states: failed, sheet: 0, records: 0 },
   ])('$fault: the client reports $kind; $sheet sheet(s), $records record(s); the next call succeeds', async ({ failure, kind, states, sheet, records }) => {
     const handlerFailures = jest.spyOn(Bloc, 'onHandlerError');
     sandbox.scenario.update({ failure, failureRepeat: 'always' });
@@ -124,9 +123,7 @@ describe('the handshake against a faulty API', () => {
     expect(sheets()).toBe(sheet);
     expect(replayList()).toHaveLength(records);
     expect(replayList().every((record) => record.bloc === machine.bloc && !record.isBlocClosed)).toBe(true);
-    if (kind === 'answered') {
-      expect(handlerFailures).toHaveBeenCalledWith(expect.any(FormatException), expect.anything());
-    }
+    expect(handlerFailures).not.toHaveBeenCalled();
     sandbox.scenario.update({ failure: 'none' });
     if (sheet > 0) {
       await pressRetry();

@@ -11,6 +11,7 @@ import { SplashScreen } from '../../features/splash/presentation/SplashScreen';
 import { SvgPictureView } from '../../gen/SvgPictureView';
 import { Assets } from '../../gen/shellAssets';
 import { BlocAndEventController } from '../controller/blocAndEventController';
+import { RestartBackoff } from '../controller/restartBackoff';
 import {
   NoInternetBottomSheetController,
   NoInternetBottomSheetControllerState,
@@ -109,6 +110,7 @@ export class RetryInterceptor implements Interceptor {
     Pref.clean().catch((error: unknown) => logger.debug('network', `Clearing the preferences failed: ${String(error)}`));
     const context = AppContext.navigatorKey.currentContext;
     if (context !== undefined) {
+      getIt.get(RestartBackoff).restarted();
       Routing.pushAndPopUntil(context, <SplashScreen />, { rootNavigator: true });
     }
   }

@@ -6,6 +6,8 @@ import { useBuildContext } from '../../../config/navigator/routeContext';
 import { AppColors } from '../../../config/theme/colors';
 import { toNativeTextStyle } from '../../../config/theme/fontFaces';
 import { AppConstants } from '../../../core/consts/appConstants';
+import { BlocAndEventController } from '../../../core/controller/blocAndEventController';
+import { RestartBackoff } from '../../../core/controller/restartBackoff';
 import { Routing } from '../../../core/extensions/routeExtension';
 import { CancelToken } from '../../../core/network/cancelToken';
 import { BaseParam } from '../../../core/params/baseParam';
@@ -19,23 +21,23 @@ import { _showAlertBottomSheet } from './alertSheet';
 import { SplashBloc } from './bloc/splashBloc';
 import { SplashEvent } from './bloc/splashEvent';
 import { LoadPostSplashSuccessState, LoadSuccessGetConfigsState, type SplashState } from './bloc/splashState';
+import { StartupRetry } from './startupRetry';
 import { _checkForApplicationUpdate } from './updateDialog';
 
-/** The wait between the first frame and the start-up request. */
-export const splashDelayMs = 2_000;
-
-/** How the screen answers each new state of its machine; loading and failures change nothing. */
-function reactTo(state: SplashState, context: BuildContext, bloc: SplashBloc, token: CancelToken): void {
+/** How the screen answers each new state of its machine; a failure is the retry's, loading changes nothing. */
+function reactTo(state: SplashState, context: BuildContext, retry: StartupRetry, token: CancelToken): void {
+  retry.onState(state);
   if (state instanceof LoadPostSplashSuccessState) {
     const { alert } = state.splashResponseModel;
     // A "message" alert leads on to the version decision, which needs the configuration: fetch it first.
     if (alert === undefined || alert.type === 'message') {
       const param = new BaseParam(token, new PostAppConfigParam({ appName: AppConstants.kAppName }));
-      bloc.add(SplashEvent.getConfigs(param, state.splashResponseModel));
+      retry.send(SplashEvent.getConfigs(param, state.splashResponseModel));
     } else {
       _showAlertBottomSheet(context, alert, state.splashResponseModel);
     }
   } else if (state instanceof LoadSuccessGetConfigsState) {
+    getIt.get(RestartBackoff).succeeded();
     AppConstants.postAppConfigModel = state.postAppConfigModel;
     const { alert } = state.splashResponseModel;
     if (alert === undefined) {
@@ -49,9 +51,10 @@ function reactTo(state: SplashState, context: BuildContext, bloc: SplashBloc, to
 /**
  * The first screen, inside the safe area: the edition's colour, its logo and,
  * 12 below, its title in white. It drives the start-up handshake: the stored
- * version code, then two seconds after its first frame (and only on a device
- * that passes the integrity check) the start-up request, the alert, the
- * configuration, the version decision, and the web application.
+ * version code, then two seconds after its first frame (longer after repeated
+ * 401 restarts; and only on a device that passes the integrity check) the
+ * start-up request, the alert, the configuration, the version decision, and
+ * the web application. A failed step is offered again (`StartupRetry`).
  */
 export function SplashScreen(): ReactElement {
   const context = useBuildContext();
@@ -61,7 +64,9 @@ export function SplashScreen(): ReactElement {
   latestContext.current = context;
 
   useEffect(() => {
-    const subscription = bloc.listen((state) => reactTo(state, latestContext.current, bloc, token));
+    const records = getIt.get(BlocAndEventController);
+    const retry = new StartupRetry(bloc, () => latestContext.current);
+    const subscription = bloc.listen((state) => reactTo(state, latestContext.current, retry, token));
     bloc.add(SplashEvent.checkForAppLatestVersionCodeNumber());
     const timer = setTimeout(() => {
       getIt
@@ -70,16 +75,19 @@ export function SplashScreen(): ReactElement {
         .then((passes) => {
           if (passes && !bloc.isClosed) {
             const params = new SplashParams({ version: AppConstants.kVersionCode, appName: AppConstants.kAppName });
-            bloc.add(SplashEvent.postSplash(new BaseParam(token, params)));
+            retry.send(SplashEvent.postSplash(new BaseParam(token, params)));
           }
         })
         .catch((error: unknown) => logger.debug('splash', `Integrity check failed: ${String(error)}`));
-    }, splashDelayMs);
+    }, getIt.get(RestartBackoff).splashDelayMs);
     return () => {
       clearTimeout(timer);
+      retry.dispose();
       subscription.cancel();
       token.cancel();
       bloc.close();
+      // A screen that goes away leaves nothing for a later replay to skip.
+      records.removeRecordsOf(bloc);
     };
   }, [bloc, token]);
 

@@ -7,4 +7,6 @@ export const splashTexts = {
   close: 'بستن',
   enterApp: 'ورود به برنامه',
   update: 'به روز رسانی',
+  startupFailed: 'ارتباط با سرور برقرار نشد. لطفا مجددا تلاش کنید.',
+  retry: 'تلاش مجدد',
 } as const;

@@ -1,8 +1,9 @@
 import { Bloc } from '../../../../core/bloc/bloc';
 import { AppConstants } from '../../../../core/consts/appConstants';
-import { DataSuccess, type DataState } from '../../../../core/error/dataState';
+import { DataStateFailure, DataSuccess, type DataState } from '../../../../core/error/dataState';
 import { BlocAndEventModel } from '../../../../core/models/blocAndEventModel';
 import { NoParams } from '../../../../core/params/noParams';
+import { logger } from '../../../../core/utils/logger';
 import type { DeleteApkFilesInApplicationDocumentsDirectoryUseCase } from '../../../core/domain/usecases/directory/deleteApkFilesInApplicationDocumentsDirectoryUseCase';
 import type { DeleteFilesInApplicationDocumentsDirectoryUseCase } from '../../../core/domain/usecases/directory/deleteFilesInApplicationDocumentsDirectoryUseCase';
 import type { DeleteFilesInTemporaryDocumentsDirectoryUseCase } from '../../../core/domain/usecases/directory/deleteFilesInTemporaryDocumentsDirectoryUseCase';
@@ -19,6 +20,19 @@ type Emit = (state: SplashState) => void;
 function emitFailure(result: DataState<unknown>, emit: Emit): void {
   if (!(result instanceof DataSuccess) && !result.error.isUnauthorized) {
     emit(SplashState.loadFailure(result.error));
+  }
+}
+
+/** An answer the shell cannot use, such as one that does not read: a failure like any other, so the screen can offer a retry. */
+const unusableAnswer = (): SplashState => SplashState.loadFailure(new DataStateFailure(false));
+
+/** Runs one step; a step that throws ends in a failure state rather than in no state at all. */
+async function step(event: SplashEvent, emit: Emit, work: () => Promise<void>): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    logger.debug('splash', `${String(event)} failed: ${String(error)}`);
+    emit(unusableAnswer());
   }
 }
 
@@ -41,33 +55,36 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
 
   private async postSplash(event: PostSplashEvent, emit: Emit): Promise<void> {
     emit(SplashState.loading());
-    // No earlier download survives a new start of the handshake.
-    await this.deleteApkFilesUseCase.call({ params: new NoParams() });
-    await this.deleteDocumentsUseCase.call({ params: new NoParams() });
-    const result = await this.postSplashUseCase.call({ blocAndEventModel: new BlocAndEventModel(this, event), params: event.splashParams });
-    if (result instanceof DataSuccess) {
-      if (result.data === undefined) {
-        return;
+    await step(event, emit, async () => {
+      // No earlier download survives a new start of the handshake.
+      await this.deleteApkFilesUseCase.call({ params: new NoParams() });
+      await this.deleteDocumentsUseCase.call({ params: new NoParams() });
+      const result = await this.postSplashUseCase.call({ blocAndEventModel: new BlocAndEventModel(this, event), params: event.splashParams });
+      if (!(result instanceof DataSuccess)) {
+        emitFailure(result, emit);
+      } else if (result.data === undefined) {
+        emit(unusableAnswer());
+      } else {
+        if (result.data.appVersion.forceUpdate === true) {
+          await this.deleteTemporaryUseCase.call({ params: new NoParams() });
+        }
+        emit(SplashState.loadPostSplashSuccess(result.data));
       }
-      if (result.data.appVersion.forceUpdate === true) {
-        await this.deleteTemporaryUseCase.call({ params: new NoParams() });
-      }
-      emit(SplashState.loadPostSplashSuccess(result.data));
-      return;
-    }
-    emitFailure(result, emit);
+    });
   }
 
   private async getConfigs(event: GetConfigsEvent, emit: Emit): Promise<void> {
     emit(SplashState.loading());
-    const result = await this.postAppConfigUseCase.call({ blocAndEventModel: new BlocAndEventModel(this, event), params: event.baseParam });
-    if (result instanceof DataSuccess) {
-      if (result.data !== undefined) {
+    await step(event, emit, async () => {
+      const result = await this.postAppConfigUseCase.call({ blocAndEventModel: new BlocAndEventModel(this, event), params: event.baseParam });
+      if (!(result instanceof DataSuccess)) {
+        emitFailure(result, emit);
+      } else if (result.data === undefined) {
+        emit(unusableAnswer());
+      } else {
         emit(SplashState.loadSuccessGetConfigs(result.data, event.splashResponseModel));
       }
-      return;
-    }
-    emitFailure(result, emit);
+    });
   }
 
   private async checkForAppLatestVersionCodeNumber(): Promise<void> {

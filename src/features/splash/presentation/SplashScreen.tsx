@@ -5,6 +5,7 @@ import type { BuildContext } from '../../../config/navigator/buildContext';
 import { useBuildContext } from '../../../config/navigator/routeContext';
 import { AppColors } from '../../../config/theme/colors';
 import { toNativeTextStyle } from '../../../config/theme/fontFaces';
+import { exhaustive } from '../../../core/bloc/exhaustive';
 import { AppConstants } from '../../../core/consts/appConstants';
 import { BlocAndEventController } from '../../../core/controller/blocAndEventController';
 import { RestartBackoff } from '../../../core/controller/restartBackoff';
@@ -20,31 +21,42 @@ import { SplashParams } from '../../core/domain/params/splashParams';
 import { _showAlertBottomSheet } from './alertSheet';
 import { SplashBloc } from './bloc/splashBloc';
 import { SplashEvent } from './bloc/splashEvent';
-import { LoadPostSplashSuccessState, LoadSuccessGetConfigsState, type SplashState } from './bloc/splashState';
+import type { SplashState } from './bloc/splashState';
 import { StartupRetry } from './startupRetry';
 import { _checkForApplicationUpdate } from './updateDialog';
 
 /** How the screen answers each new state of its machine; a failure is the retry's, loading changes nothing. */
 function reactTo(state: SplashState, context: BuildContext, retry: StartupRetry, token: CancelToken): void {
   retry.onState(state);
-  if (state instanceof LoadPostSplashSuccessState) {
-    const { alert } = state.splashResponseModel;
-    // A "message" alert leads on to the version decision, which needs the configuration: fetch it first.
-    if (alert === undefined || alert.type === 'message') {
-      const param = new BaseParam(token, new PostAppConfigParam({ appName: AppConstants.kAppName }));
-      retry.send(SplashEvent.getConfigs(param, state.splashResponseModel));
-    } else {
-      _showAlertBottomSheet(context, alert, state.splashResponseModel);
+  switch (state.kind) {
+    case 'initial':
+    case 'loading':
+    case 'loadFailure':
+      return;
+    case 'loadPostSplashSuccess': {
+      const { alert } = state.splashResponseModel;
+      // A "message" alert leads on to the version decision, which needs the configuration: fetch it first.
+      if (alert === undefined || alert.type === 'message') {
+        const param = new BaseParam(token, new PostAppConfigParam({ appName: AppConstants.kAppName }));
+        retry.send(SplashEvent.getConfigs(param, state.splashResponseModel));
+      } else {
+        _showAlertBottomSheet(context, alert, state.splashResponseModel);
+      }
+      return;
     }
-  } else if (state instanceof LoadSuccessGetConfigsState) {
-    getIt.get(RestartBackoff).succeeded();
-    AppConstants.postAppConfigModel = state.postAppConfigModel;
-    const { alert } = state.splashResponseModel;
-    if (alert === undefined) {
-      void _checkForApplicationUpdate(context, state.splashResponseModel);
-    } else {
-      _showAlertBottomSheet(context, alert, state.splashResponseModel);
+    case 'loadSuccessGetConfigs': {
+      getIt.get(RestartBackoff).succeeded();
+      AppConstants.postAppConfigModel = state.postAppConfigModel;
+      const { alert } = state.splashResponseModel;
+      if (alert === undefined) {
+        void _checkForApplicationUpdate(context, state.splashResponseModel);
+      } else {
+        _showAlertBottomSheet(context, alert, state.splashResponseModel);
+      }
+      return;
     }
+    default:
+      exhaustive(state);
   }
 }
 

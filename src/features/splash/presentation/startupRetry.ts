@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../../config/navigator/buildContext';
 import type { SplashBloc } from './bloc/splashBloc';
 import type { SplashEvent } from './bloc/splashEvent';
-import { LoadFailureSplashState, LoadingSplashState, type SplashState } from './bloc/splashState';
+import type { SplashState } from './bloc/splashState';
 import { _showRetryBottomSheet } from './retrySheet';
 
 /**
@@ -33,10 +33,10 @@ export class StartupRetry {
 
   /** Follows the machine: a failure waits for a retry, a new run clears it. */
   onState(state: SplashState): void {
-    if (state instanceof LoadFailureSplashState) {
+    if (state.kind === 'loadFailure') {
       this.failed = true;
       this.offer();
-    } else if (state instanceof LoadingSplashState) {
+    } else if (state.kind === 'loading') {
       this.failed = false;
     }
   }

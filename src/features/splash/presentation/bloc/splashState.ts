@@ -3,27 +3,9 @@ import type { DataStateFailure } from '../../../../core/error/dataState';
 import type { PostAppConfigModel } from '../../../core/data/models/postAppConfigModel';
 import type { SplashResponseModel } from '../../../core/data/models/splashResponseModel';
 
-/** The start-up machine's states: equal when of the same kind with the very same field objects. */
-export abstract class SplashState {
-  static initial(): InitialSplashState {
-    return new InitialSplashState();
-  }
-
-  static loading(): LoadingSplashState {
-    return new LoadingSplashState();
-  }
-
-  static loadFailure(error: DataStateFailure): LoadFailureSplashState {
-    return new LoadFailureSplashState(error);
-  }
-
-  static loadPostSplashSuccess(splashResponseModel: SplashResponseModel): LoadPostSplashSuccessState {
-    return new LoadPostSplashSuccessState(splashResponseModel);
-  }
-
-  static loadSuccessGetConfigs(postAppConfigModel: PostAppConfigModel, splashResponseModel: SplashResponseModel): LoadSuccessGetConfigsState {
-    return new LoadSuccessGetConfigsState(postAppConfigModel, splashResponseModel);
-  }
+/** What every start-up state shares: equal when of the same kind with the very same field objects. */
+abstract class SplashStateBase {
+  abstract readonly kind: string;
 
   equals(other: unknown): boolean {
     return sameKindAndFields(this, other);
@@ -31,21 +13,27 @@ export abstract class SplashState {
 }
 
 /** Nothing has happened yet. */
-export class InitialSplashState extends SplashState {
+export class InitialSplashState extends SplashStateBase {
+  readonly kind = 'initial';
+
   toString(): string {
     return 'SplashState.initial()';
   }
 }
 
 /** A request is running. */
-export class LoadingSplashState extends SplashState {
+export class LoadingSplashState extends SplashStateBase {
+  readonly kind = 'loading';
+
   toString(): string {
     return 'SplashState.loading()';
   }
 }
 
-/** A request failed (not with 401). */
-export class LoadFailureSplashState extends SplashState {
+/** A request failed (not with 401), or its answer could not be used. */
+export class LoadFailureSplashState extends SplashStateBase {
+  readonly kind = 'loadFailure';
+
   constructor(readonly error: DataStateFailure) {
     super();
   }
@@ -56,7 +44,9 @@ export class LoadFailureSplashState extends SplashState {
 }
 
 /** The start-up request answered. */
-export class LoadPostSplashSuccessState extends SplashState {
+export class LoadPostSplashSuccessState extends SplashStateBase {
+  readonly kind = 'loadPostSplashSuccess';
+
   constructor(readonly splashResponseModel: SplashResponseModel) {
     super();
   }
@@ -67,7 +57,9 @@ export class LoadPostSplashSuccessState extends SplashState {
 }
 
 /** The configuration arrived. */
-export class LoadSuccessGetConfigsState extends SplashState {
+export class LoadSuccessGetConfigsState extends SplashStateBase {
+  readonly kind = 'loadSuccessGetConfigs';
+
   constructor(
     readonly postAppConfigModel: PostAppConfigModel,
     readonly splashResponseModel: SplashResponseModel,
@@ -79,3 +71,17 @@ export class LoadSuccessGetConfigsState extends SplashState {
     return `SplashState.loadSuccessGetConfigs(postAppConfigModel: ${String(this.postAppConfigModel)}, splashResponseModel: ${String(this.splashResponseModel)})`;
   }
 }
+
+/** The start-up machine's states, a closed union: switch on `kind`. */
+export type SplashState = InitialSplashState | LoadingSplashState | LoadFailureSplashState | LoadPostSplashSuccessState | LoadSuccessGetConfigsState;
+
+/** The start-up machine's states, made by name. */
+export const SplashState = {
+  initial: (): InitialSplashState => new InitialSplashState(),
+  loading: (): LoadingSplashState => new LoadingSplashState(),
+  loadFailure: (error: DataStateFailure): LoadFailureSplashState => new LoadFailureSplashState(error),
+  loadPostSplashSuccess: (splashResponseModel: SplashResponseModel): LoadPostSplashSuccessState =>
+    new LoadPostSplashSuccessState(splashResponseModel),
+  loadSuccessGetConfigs: (postAppConfigModel: PostAppConfigModel, splashResponseModel: SplashResponseModel): LoadSuccessGetConfigsState =>
+    new LoadSuccessGetConfigsState(postAppConfigModel, splashResponseModel),
+};

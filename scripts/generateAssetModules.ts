@@ -1,7 +1,9 @@
 // Writes src/gen/assetModules.ts: every file under assets/ (fonts aside), by
-// project path, so the asset stores can find a bundled asset from its path.
+// project path, so the asset stores can find a bundled asset from its path;
+// and src/gen/pageBridgeScript.ts, the page bridge compiled for injection.
 import { readdirSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { pageBridgeModuleText, pageBridgePaths } from './pageBridgeModule';
 
 const root = join(__dirname, '..');
 const skipped = new Set(['fonts']);
@@ -28,3 +30,6 @@ const text = [
 ].join('\n');
 writeFileSync(join(root, 'src/gen/assetModules.ts'), text);
 console.log(`${paths.length} assets listed in src/gen/assetModules.ts`);
+
+writeFileSync(pageBridgePaths.module, pageBridgeModuleText());
+console.log('the page bridge compiled into src/gen/pageBridgeScript.ts');

@@ -1,0 +1,33 @@
+// The page bridge is written in TypeScript for the browser; the hosts inject its compiled text. Hermes keeps no
+// function source, so the text is made here, at build time, and committed as src/gen/pageBridgeScript.ts.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import ts from 'typescript';
+
+const root = join(__dirname, '..');
+
+/** Where the bridge's source and its generated module live. */
+export const pageBridgePaths = {
+  source: join(root, 'src/platform/pageBridgeInPage.ts'),
+  module: join(root, 'src/gen/pageBridgeScript.ts'),
+};
+
+/** The bridge compiled to one plain script: ES2017, whose async functions every supported browser runs. */
+export function compilePageBridge(): string {
+  const { outputText } = ts.transpileModule(readFileSync(pageBridgePaths.source, 'utf8'), {
+    compilerOptions: { target: ts.ScriptTarget.ES2017, module: ts.ModuleKind.ESNext, removeComments: false },
+    fileName: 'pageBridgeInPage.ts',
+  });
+  // Its imports are types only; what is left of the module form is an empty export.
+  return outputText.replace(/^export \{\};\s*$/m, '').trim() + '\n';
+}
+
+/** The text of src/gen/pageBridgeScript.ts for the current source. */
+export function pageBridgeModuleText(): string {
+  return [
+    '// Generated from src/platform/pageBridgeInPage.ts by scripts/generateAssetModules.ts (npm run gen:assets); do not edit.',
+    '/** The page bridge as the hosts inject it. */',
+    `export const pageBridgeScript = ${JSON.stringify(compilePageBridge())};`,
+    '',
+  ].join('\n');
+}

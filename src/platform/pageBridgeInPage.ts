@@ -1,0 +1,148 @@
+// Runs in the web application's pages, never in the app: `npm run gen:assets` compiles it into the text of
+// src/gen/pageBridgeScript.ts, which the hosts inject. It may import types only, and must stay one script.
+import type { BridgeMessage, PageBridgeApi } from './pageBridgeMessages';
+import type { PageResource } from './ports';
+
+type Ask = { readonly type: 'shell:media'; readonly resources: readonly PageResource[] } | { readonly type: 'shell:geolocation' };
+
+interface ShellWindow {
+  __shellBridge?: PageBridgeApi;
+  __shellPost?: (text: string) => void;
+  readonly parent: { postMessage(message: string, targetOrigin: string): void };
+  readonly navigator: Navigator;
+  readonly history?: History;
+  addEventListener?: (type: string, listener: () => void) => void;
+}
+
+type AsyncBody = (...args: unknown[]) => Promise<unknown>;
+
+(function installPageBridge(page: ShellWindow): void {
+  if (page.__shellBridge) return;
+  const waiting: Record<string, (granted: boolean) => void> = {};
+  let asked = 0;
+  // Ids unique across documents, so an answer meant for a page that has gone reaches nothing.
+  const prefix = Math.random().toString(36).slice(2);
+
+  function post(message: BridgeMessage): void {
+    let text: string;
+    try {
+      text = JSON.stringify(message);
+    } catch (error) {
+      const id = 'id' in message ? message.id : '';
+      text = JSON.stringify({ type: 'shell:outcome', id, ok: false, error: 'The value cannot be sent: ' + String(error) });
+    }
+    if (typeof page.__shellPost === 'function') page.__shellPost(text);
+    else page.parent.postMessage(text, '*');
+  }
+
+  function ask(message: Ask): Promise<boolean> {
+    return new Promise((resolve) => {
+      const id = 'ask-' + prefix + '-' + ++asked;
+      waiting[id] = resolve;
+      post({ ...message, id });
+    });
+  }
+
+  function guardMedia(media: MediaDevices | undefined): void {
+    if (!media || typeof media.getUserMedia !== 'function') return;
+    const getUserMedia = media.getUserMedia.bind(media);
+    media.getUserMedia = (constraints) => {
+      const resources: PageResource[] = [];
+      if (constraints?.video) resources.push('camera');
+      if (constraints?.audio) resources.push('microphone');
+      if (resources.length === 0) return getUserMedia(constraints);
+      return ask({ type: 'shell:media', resources }).then((granted) => {
+        if (!granted) throw new DOMException('Permission denied', 'NotAllowedError');
+        return getUserMedia(constraints);
+      });
+    };
+  }
+
+  function guardGeolocation(geo: Geolocation | undefined): void {
+    if (!geo) return;
+    const getPosition = geo.getCurrentPosition.bind(geo);
+    const watchPosition = geo.watchPosition.bind(geo);
+    const clearWatch = geo.clearWatch.bind(geo);
+    const denied = { code: 1, message: 'User denied Geolocation', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError;
+    const watches: Record<number, number | null> = {};
+    let watched = 0;
+    geo.getCurrentPosition = (success, failure, options) => {
+      void ask({ type: 'shell:geolocation' }).then((granted) => {
+        if (granted) getPosition(success, failure, options);
+        else if (typeof failure === 'function') failure(denied);
+      });
+    };
+    // The page needs its watch id at once; the real one exists only after the shell agrees.
+    geo.watchPosition = (success, failure, options) => {
+      const local = ++watched;
+      watches[local] = null;
+      void ask({ type: 'shell:geolocation' }).then((granted) => {
+        if (!(local in watches)) return;
+        if (granted) {
+          watches[local] = watchPosition(success, failure, options);
+        } else {
+          delete watches[local];
+          if (typeof failure === 'function') failure(denied);
+        }
+      });
+      return local;
+    };
+    geo.clearWatch = (local) => {
+      const real = watches[local];
+      delete watches[local];
+      if (real !== null && real !== undefined) clearWatch(real);
+    };
+  }
+
+  function reportHistory(history: History | undefined): void {
+    const changed = (): void => post({ type: 'shell:history' });
+    if (history) {
+      for (const name of ['pushState', 'replaceState'] as const) {
+        const original = history[name];
+        if (typeof original !== 'function') continue;
+        history[name] = function (this: History, ...args: Parameters<History['pushState']>) {
+          const result = original.apply(history, args);
+          changed();
+          return result;
+        };
+      }
+    }
+    if (typeof page.addEventListener === 'function') {
+      page.addEventListener('popstate', changed);
+      page.addEventListener('hashchange', changed);
+    }
+  }
+
+  guardMedia(page.navigator.mediaDevices);
+  guardGeolocation(page.navigator.geolocation);
+  reportHistory(page.history);
+
+  const AsyncFunction = Object.getPrototypeOf(async function () {}).constructor as new (...namesAndBody: string[]) => AsyncBody;
+  function fail(id: string, error: unknown): void {
+    const text = typeof error === 'object' && error !== null && 'message' in error && error.message ? error.message : error;
+    post({ type: 'shell:outcome', id, ok: false, error: String(text) });
+  }
+  page.__shellBridge = {
+    answer(id, answer) {
+      const resolve = waiting[id];
+      delete waiting[id];
+      if (resolve) resolve(answer === 'grant');
+    },
+    run(id, body, argsJson) {
+      let call: Promise<unknown>;
+      try {
+        const args = JSON.parse(argsJson) as Record<string, unknown>;
+        const names = Object.keys(args);
+        const fn = new AsyncFunction(...names, body);
+        call = fn.apply(page, names.map((name) => args[name]));
+      } catch (error) {
+        fail(id, error);
+        return;
+      }
+      call.then(
+        (value) => post({ type: 'shell:outcome', id, ok: true, value }),
+        (error: unknown) => fail(id, error),
+      );
+    },
+  };
+})(window as unknown as ShellWindow);

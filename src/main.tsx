@@ -3,6 +3,7 @@ import { Color } from './config/theme/color';
 import { HttpOverrides, MyHttpOverrides } from './config/http/myHttpOverrides';
 import { AppConstantsUtils } from './appConstantsUtils';
 import { configureDependencies } from './injection';
+import { registerPresenters } from './features/core/presentation/registerPresenters';
 import { MyApp } from './MyApp';
 import type { Platform } from './platform/ports';
 import { logger } from './core/utils/logger';
@@ -28,6 +29,7 @@ export async function main(platform: Platform, host: AppHost): Promise<void> {
     systemNavigationBarIconBrightness: 'dark',
   });
   await configureDependencies(platform);
+  registerPresenters();
   const constants = AppConstantsUtils.generateAppConstantsMapperClass();
   host.runApp(<MyApp {...constants} />);
 }

@@ -5,31 +5,30 @@ import { AppConstantsUtils } from '../appConstantsUtils';
 import { NavigatorKey } from '../config/appContext';
 import type { BuildContext } from '../config/navigator/buildContext';
 import { NavigatorView } from '../config/navigator/NavigatorView';
-import { AppColors } from '../config/theme/colors';
 import { Themes } from '../config/theme/themes';
-import { AppConstants } from '../core/consts/appConstants';
 import { publishAppConstants } from '../core/consts/publishAppConstants';
 import { getIt } from '../core/registry/serviceLocator';
+import { registerPresenters } from '../features/core/presentation/registerPresenters';
 import { PlatformTokens } from '../platform/platformTokens';
 import { InMemoryAssetStore } from '../platform/simulated/inMemoryAssetStore';
+import { resetShell } from './resetShell';
 import { SimulatedSystemChrome } from '../platform/simulated/simulatedSystemChrome';
 
 const square = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect width="24" height="24" fill="#000000"/></svg>';
 
-/** The edition's constants, an asset store and system chrome in the registry, for view tests. */
+/** The edition's constants, an asset store, system chrome and the presenters in the registry, for view tests. */
 export function setUpEdition(assets: ReadonlyMap<string, string> = new Map()): { chrome: SimulatedSystemChrome } {
   publishAppConstants(AppConstantsUtils.generateAppConstantsMapperClass());
   const chrome = new SimulatedSystemChrome();
   getIt.registerLazySingleton(PlatformTokens.assets, () => new InMemoryAssetStore(new Map([...assets, ['square', square]])));
   getIt.registerLazySingleton(PlatformTokens.systemChrome, () => chrome);
+  registerPresenters();
   return { chrome };
 }
 
 /** Undoes `setUpEdition`. */
 export function tearDownEdition(): void {
-  getIt.reset();
-  AppConstants.resetForTests();
-  AppColors.resetForTests();
+  resetShell();
 }
 
 /** Renders a root navigator whose first page is `home`; `context()` is the navigator's context at its top route. */

@@ -11,11 +11,14 @@ import { MainTextWidget } from '../../features/core/presentation/text/MainTextWi
 import { applicationUpdateTexts } from '../../features/application-update/presentation/applicationUpdateTexts';
 import { UpdateMethodsBottomSheetScreenMiscData } from '../../features/application-update/presentation/miscData/updateMethodsBottomSheetScreenMiscData';
 import { UpdateMethodsBottomSheetScreen } from '../../features/application-update/presentation/UpdateMethodsBottomSheetScreen';
-import type { SvgGenImage } from '../../gen/assets';
 import { Assets } from '../../gen/shellAssets';
 import { AppConstants } from '../consts/appConstants';
 import { Routing } from '../extensions/routeExtension';
 import { getIt } from '../registry/serviceLocator';
+import type {
+  BeforeGetRequestPermissionSheetArguments,
+  GoToAppSettingSheetArguments,
+} from '../../features/core/domain/permissionSheets';
 import { BottomSheetUtils } from './bottomSheetUtils';
 
 /** The arguments of the update methods sheet; the size is carried but not shown. */
@@ -23,22 +26,6 @@ export interface UpdateMethodsSheetArguments {
   readonly context: BuildContext;
   readonly lastVersionUrl: string;
   readonly lastVersionFileSize: number;
-}
-
-/** The arguments of the explanation sheet shown before a permission request. */
-export interface BeforeGetRequestPermissionSheetArguments {
-  readonly context: BuildContext;
-  readonly text: string;
-  readonly iconSvgGenImage: SvgGenImage;
-  /** The sheet then closes only through its buttons. */
-  readonly isRequiredToGetPermission: boolean;
-}
-
-/** The arguments of the sheet that sends the user to the app's settings. */
-export interface GoToAppSettingSheetArguments {
-  readonly context: BuildContext;
-  /** How the blocked permission is named in the message. */
-  readonly permissionToGetText: string;
 }
 
 /** The shell's ready-made sheets. */

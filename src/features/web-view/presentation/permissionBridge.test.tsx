@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { BuildContext } from '../../../config/navigator/buildContext';
 import { AppConstants } from '../../../core/consts/appConstants';
 import { configureDependencies } from '../../../injection';
+import { registerPresenters } from '../../core/presentation/registerPresenters';
 import { HttpOverrides, MyHttpOverrides } from '../../../config/http/myHttpOverrides';
 import type { PageResource, PermissionAnswer } from '../../../platform/ports';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../../../platform/simulated/createSimulatedPlatform';
@@ -26,6 +27,7 @@ beforeEach(async () => {
   platform = createSimulatedPlatform({ assets: new InMemoryAssetStore(new Map()) });
   HttpOverrides.global = new MyHttpOverrides(platform.networkRoutes);
   await configureDependencies(platform);
+  registerPresenters();
   publishAppConstants(AppConstantsUtils.generateAppConstantsMapperClass());
   AppConstants.postAppConfigModel = postAppConfig({ pwaUrl: `${page}/pwa/`, navigationWebViewPaths: [`${page}/`] });
   context = renderNavigator().context();

@@ -1,9 +1,9 @@
 import { getIt } from '../../../../../core/registry/serviceLocator';
 import { UseCaseWithoutBlocAndEventModel } from '../../../../../core/usecase/useCaseWithoutBlocAndEventModel';
 import { PlatformTokens } from '../../../../../platform/platformTokens';
-import { MainBottomSheetLauncher } from '../../../../../core/utils/mainBottomSheetLauncher';
 import type { PermissionKind } from '../../../../../platform/ports';
 import { RequestPermissionMiscData } from '../../miscData/requestPermissionMiscData';
+import { PermissionSheetsToken } from '../../permissionSheets';
 import type { RequestPermissionParam } from '../../params/requestPermissionParams';
 import type { CheckHasPermissionUseCase } from './checkHasPermissionUseCase';
 
@@ -41,7 +41,7 @@ export abstract class RequestPermissionFlowUseCase<P extends RequestPermissionPa
     await permissions.request(kind);
     const result = await this.readState(kind);
     if (result.isPermanentlyDenied) {
-      MainBottomSheetLauncher.showGoToAppSettingBottomSheet({ context: params.context, permissionToGetText: this.permissionName });
+      getIt.get(PermissionSheetsToken).showGoToAppSettingBottomSheet({ context: params.context, permissionToGetText: this.permissionName });
     }
     return result;
   }
@@ -53,7 +53,7 @@ export abstract class RequestPermissionFlowUseCase<P extends RequestPermissionPa
 
   /** The user's answer to the explanation sheet. */
   protected _showBeforeGetRequestPermissionBottomSheet(params: P): Promise<boolean | undefined> {
-    return MainBottomSheetLauncher.showBeforeGetRequestPermissionBottomSheet({
+    return getIt.get(PermissionSheetsToken).showBeforeGetRequestPermissionBottomSheet({
       context: params.context,
       text: params.text,
       iconSvgGenImage: params.iconSvgGenImage,

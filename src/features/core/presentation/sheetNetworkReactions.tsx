@@ -1,0 +1,61 @@
+import { Keyboard } from 'react-native';
+import { AppContext } from '../../../config/appContext';
+import { Color } from '../../../config/theme/color';
+import { networkTexts } from '../../../core/interceptor/networkTexts';
+import type { NetworkReactions, NoInternetSheetCallbacks } from '../../../core/network/networkReactions';
+import { Routing } from '../../../core/extensions/routeExtension';
+import { BottomSheetUtils } from '../../../core/utils/bottomSheetUtils';
+import { SvgPictureView } from '../../../gen/SvgPictureView';
+import { Assets } from '../../../gen/shellAssets';
+import { SplashScreen } from '../../splash/presentation/SplashScreen';
+import { BottomSheetBodyWidget } from './bottomSheet/BottomSheetBodyWidget';
+import { CircleIconWidget } from './bottomSheet/CircleIconWidget';
+import { EdgeInsets } from './bottomSheet/edgeInsets';
+import { MainBottomSheetBodyWidget } from './bottomSheet/MainBottomSheetBodyWidget';
+import { NoInternetBottomSheetWidget } from './bottomSheet/NoInternetBottomSheetWidget';
+
+const red = new Color(0xffe14856);
+
+/** The network reactions as the shell's sheets and screens, on the app's root navigator. */
+export class SheetNetworkReactions implements NetworkReactions {
+  showNoInternetSheet({ onRetry, onClosed }: NoInternetSheetCallbacks): boolean {
+    const context = AppContext.navigatorKey.currentContext;
+    if (context === undefined) {
+      return false;
+    }
+    Keyboard.dismiss();
+    void BottomSheetUtils.showDynamicHeightBottomSheet(<NoInternetBottomSheetWidget onRetry={onRetry} />, EdgeInsets.all(24), context, {
+      onThenFunction: onClosed,
+    });
+    return true;
+  }
+
+  showForbiddenSheet(onUnderstood: () => void): void {
+    const context = AppContext.navigatorKey.currentContext;
+    if (context === undefined) {
+      return;
+    }
+    const sheet = (
+      <MainBottomSheetBodyWidget
+        buttonColor={red}
+        icon={<CircleIconWidget circleColor={red} iconChild={<SvgPictureView picture={Assets.svg.bold.noNet.svg(20, 25, Color.white)} />} />}
+        body={<BottomSheetBodyWidget titleText="" descriptionText={networkTexts.iranianAddressOnly} />}
+        buttonText={networkTexts.understood}
+        onButtonPressed={() => {
+          Routing.rootNavigatorPop(context);
+          onUnderstood();
+        }}
+      />
+    );
+    void BottomSheetUtils.showDynamicHeightBottomSheet(sheet, EdgeInsets.all(24), context);
+  }
+
+  restartAtSplash(): boolean {
+    const context = AppContext.navigatorKey.currentContext;
+    if (context === undefined) {
+      return false;
+    }
+    Routing.pushAndPopUntil(context, <SplashScreen />, { rootNavigator: true });
+    return true;
+  }
+}

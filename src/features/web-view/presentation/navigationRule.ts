@@ -27,6 +27,8 @@ function updateHandOver(url: string, onUnreadable: (error: unknown) => void): Ap
   }
 }
 
+const ignoreQuietly = (): void => undefined;
+
 /**
  * The rule that decides a navigation to `url`, in the rules' order: an update
  * hand-over, then the first phone, in-browser and map prefix, else another
@@ -37,7 +39,7 @@ function updateHandOver(url: string, onUnreadable: (error: unknown) => void): Ap
 export function classifyNavigation(
   config: PostAppConfigModel,
   url: string,
-  onUnreadableUpdate: (error: unknown) => void = () => undefined,
+  onUnreadableUpdate: (error: unknown) => void = ignoreQuietly,
 ): NavigationRule {
   const update = updateHandOver(url, onUnreadableUpdate);
   if (update !== undefined) {

@@ -4,6 +4,7 @@ import { createServer as createTlsServer } from 'node:https';
 import { isIP } from 'node:net';
 import { readBody } from './body';
 import { sendReply } from './firm/envelope';
+import { redirectFramesByScript } from './frameRedirects';
 import { methodNotAllowedReply, tooLargeReply } from './firm/replies';
 import { createRequestLog } from './requestLog';
 import type { RequestLog } from './requestLog';
@@ -84,6 +85,7 @@ async function handleApi(state: SandboxState, req: IncomingMessage, res: ServerR
 async function handle(state: SandboxState, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const rawPath = (req.url ?? '/').split('?', 1)[0] ?? '/';
   const method = req.method ?? 'GET';
+  redirectFramesByScript(req, res, originOf(req, state.scheme));
   if (rawPath === '/api' || rawPath.startsWith('/api/')) {
     await handleApi(state, req, res, rawPath);
     return;

@@ -1,5 +1,5 @@
 import { PostAppConfigModel } from '../../src/features/core/data/models/postAppConfigModel';
-import { explainUrl } from './explainUrl';
+import { describeExplanation, explainUrl } from './explainUrl';
 import { sandboxConfig } from './sandboxConfig';
 
 const config = PostAppConfigModel.fromJson(sandboxConfig({ local_storage_write_paths: ['/pwa/.*', '/pwa/home/?'] }));
@@ -22,7 +22,13 @@ describe('explainUrl', () => {
     expect(explanation.downloadAsked).toBe(download);
   });
 
-  it.each([['not a URL'], [`http://localhost:8080/?applicationUpdateJson={`]])('throws for %s', (url) => {
-    expect(() => explainUrl(config, url)).toThrow();
+  it('ignores an update hand-over that does not read, as the app does, and says so', () => {
+    const explanation = explainUrl(config, 'http://localhost:8080/?applicationUpdateJson={');
+    expect(explanation.navigation).toMatchObject({ kind: 'inBrowser', entry: 'http://localhost:8080/' });
+    expect(describeExplanation(explanation)[1]).toMatch(/^ {2}applicationUpdateJson ignored, it does not read: FormatException/);
+  });
+
+  it('throws for a URL that does not parse', () => {
+    expect(() => explainUrl(config, 'not a URL')).toThrow('Invalid URL');
   });
 });

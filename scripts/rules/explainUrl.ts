@@ -6,6 +6,8 @@ import type { NavigationRule } from '../../src/features/web-view/presentation/na
 /** What the shell does with a navigation to a URL, and with the web view's URL changing to it. */
 export interface Explanation {
   readonly navigation: NavigationRule;
+  /** Why the URL's applicationUpdateJson value was ignored, when it does not read. */
+  readonly updateIgnored: string | undefined;
   readonly localStorageEntries: readonly string[];
   readonly tokenRead: boolean;
   /** The close_app_paths entry that makes back close the app, if any. */
@@ -13,15 +15,17 @@ export interface Explanation {
   readonly downloadAsked: boolean;
 }
 
-/** Applies the shell's rules to `url`; throws when the URL, a pattern or an update hand-over does not read. */
+/** Applies the shell's rules to `url`; throws when the URL or a pattern does not read. */
 export function explainUrl(config: PostAppConfigModel, url: string): Explanation {
-  const navigation = classifyNavigation(config, url);
+  let updateIgnored: string | undefined;
+  const navigation = classifyNavigation(config, url, (error) => (updateIgnored = String(error)));
   const parsed = new URL(url);
   const path = parsed.pathname;
   const matches = (pattern: string) => PWAConstants.dynamicRegExpChecker(pattern, path);
   const localStorageEntries = config.localStorageWritePaths.filter(matches);
   return {
     navigation,
+    updateIgnored,
     localStorageEntries,
     // The token is read only while writing local storage, so a home page outside those paths gets none.
     tokenRead: localStorageEntries.length > 0 && matches(config.homeEndpointPath),
@@ -50,6 +54,7 @@ export function describeExplanation(explanation: Explanation): string[] {
   const entries = explanation.localStorageEntries;
   return [
     `Navigation: ${navigationLine(explanation.navigation)}.`,
+    ...(explanation.updateIgnored === undefined ? [] : [`  applicationUpdateJson ignored, it does not read: ${explanation.updateIgnored}`]),
     'URL change:',
     entries.length === 0
       ? '  local storage: no local_storage_write_paths entry matches, nothing written'

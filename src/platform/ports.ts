@@ -90,8 +90,11 @@ export interface NavigationAction {
   readonly isForMainFrame: boolean;
 }
 
-/** The synchronous answer to a navigation; `undefined` (no decision) lets the browser proceed. */
-export type NavigationDecision = 'allow' | 'cancel' | undefined;
+/**
+ * The synchronous answer to a navigation. There is no "no decision": a host
+ * loads the page only on `allow`, and cancels when the handler throws.
+ */
+export type NavigationDecision = 'allow' | 'cancel';
 
 /** Device resources a page may ask for. */
 export type PageResource = 'camera' | 'microphone';
@@ -120,7 +123,7 @@ export interface BrowserCallbacks {
   onLoadStart(url: string | undefined): void;
   onLoadStop(url: string | undefined): void;
   onReceivedError(url: string | undefined, type: BrowserErrorType, description: string): void;
-  /** Must answer at once: both hosts need the decision synchronously. */
+  /** Must answer at once: both hosts need the decision synchronously, and load the page only on `allow`. */
   shouldOverrideUrlLoading(action: NavigationAction): NavigationDecision;
   onUpdateVisitedHistory(url: string | undefined, isReload: boolean): void;
   onPermissionRequest(origin: string, resources: readonly PageResource[]): Promise<PermissionAnswer>;

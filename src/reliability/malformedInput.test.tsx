@@ -3,7 +3,6 @@ import fc from 'fast-check';
 import { AppContext } from '../config/appContext';
 import type { BuildContext } from '../config/navigator/buildContext';
 import { AppConstants } from '../core/consts/appConstants';
-import { FormatException } from '../core/error/formatException';
 import { getIt } from '../core/registry/serviceLocator';
 import type { PostAppConfigModel } from '../features/core/data/models/postAppConfigModel';
 import { deepLinkLoads } from '../features/web-view/presentation/deepLinks';
@@ -82,13 +81,13 @@ const handOffsSettled = () => act(() => new Promise((resolve) => setTimeout(reso
 describe('the navigation decision, for any URL text and any configuration', () => {
   beforeEach(setUp);
 
-  it('classifyNavigation decides, or throws only for a URL or update value that does not read', () => {
+  it('classifyNavigation decides, or throws only for a URL that does not parse', () => {
     fc.assert(
       fc.property(navigationCase, ({ url, config }) => {
         try {
           classifyNavigation(config, url);
         } catch (error) {
-          expect(error instanceof TypeError || error instanceof FormatException).toBe(true);
+          expect(error).toBeInstanceOf(TypeError);
         }
       }),
       { numRuns: runs },
@@ -103,7 +102,7 @@ describe('the navigation decision, for any URL text and any configuration', () =
         act(() => {
           decision = WebViewUtils.onNavigationRequest(context, { url, isForMainFrame: true });
         });
-        expect(['allow', 'cancel', undefined]).toContain(decision);
+        expect(['allow', 'cancel']).toContain(decision);
         if (decision === 'allow') {
           expect(config.navigationWebViewPaths.some((prefix) => url.startsWith(prefix))).toBe(true);
         }

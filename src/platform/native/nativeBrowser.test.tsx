@@ -51,7 +51,7 @@ function errorEvent(code: number, url: string) {
 beforeEach(() => jest.clearAllMocks());
 
 it('answers every navigation at once with the rules decision, non-web addresses included', () => {
-  const shouldOverrideUrlLoading = jest.fn((action: { url: string }) => (action.url.startsWith('tel:') ? 'cancel' as const : undefined));
+  const shouldOverrideUrlLoading = jest.fn((action: { url: string }) => (action.url.startsWith('tel:') ? 'cancel' as const : 'allow' as const));
   const openURL = jest.spyOn(Linking, 'openURL');
   const { host } = showBrowser(callbacksWith({ shouldOverrideUrlLoading }));
   host().onShouldStartLoadWithRequest({ nativeEvent: { url: 'tel:+982100000000', lockIdentifier: 7, isTopFrame: true } });
@@ -62,10 +62,10 @@ it('answers every navigation at once with the rules decision, non-web addresses 
   expect(openURL).not.toHaveBeenCalled();
 });
 
-it('lets a navigation proceed when the rules fail to decide', () => {
+it('cancels a navigation when the rules throw instead of deciding', () => {
   const { host } = showBrowser(callbacksWith({ shouldOverrideUrlLoading: () => { throw new Error('broken rule'); } }));
   host().onShouldStartLoadWithRequest({ nativeEvent: { url: `${pwa}x`, lockIdentifier: 9 } });
-  expect(jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier)).toHaveBeenCalledWith(true, 9);
+  expect(jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier)).toHaveBeenCalledWith(false, 9);
 });
 
 it.each<[string, number, BrowserErrorType]>([

@@ -95,14 +95,18 @@ export class NativeBrowserSession {
     this.callbacks().onReceivedError(url, errorTypes.get(code) ?? 'other', description);
   }
 
-  /** Answers at once: the view waits for it. True lets the navigation proceed. */
+  /**
+   * Answers at once: the view waits for it. True lets the navigation proceed,
+   * which only an `allow` does; a handler that throws cancels it.
+   */
   onShouldStartLoadWithRequest(request: NativeLoadRequest): boolean {
     if (this.ownLoads.delete(request.url) || !this.settings.useShouldOverrideUrlLoading) return true;
     const action: NavigationAction = { url: request.url, isForMainFrame: request.isTopFrame ?? true };
     try {
-      return this.callbacks().shouldOverrideUrlLoading(action) !== 'cancel';
+      return this.callbacks().shouldOverrideUrlLoading(action) === 'allow';
     } catch {
-      return true;
+      // The handler reports its own failures; a navigation nobody decided must not load.
+      return false;
     }
   }
 

@@ -28,7 +28,7 @@ export function isBrowserHarnessRequested(): boolean {
  * end-to-end tests: every callback is logged into `window.__browserEvents`,
  * the controller is `window.__browserController`, and `window.__harnessDevice`
  * switches the network. Non-web links and URLs containing `blocked` are
- * cancelled; `?permission=grant` grants the page's asks, which are otherwise
+ * cancelled, and the rule throws for URLs containing `throws`; `?permission=grant` grants the page's asks, which are otherwise
  * denied. A script asked for before the first page is logged as `earlyScript`.
  */
 export function mountIframeBrowserHarness(): void {
@@ -54,6 +54,7 @@ export function mountIframeBrowserHarness(): void {
         onReceivedError: (url, type, description) => log('onReceivedError', url, type, description),
         shouldOverrideUrlLoading: (action) => {
           log('shouldOverrideUrlLoading', action);
+          if (action.url.includes('throws')) throw new Error('The harness rule throws');
           return /^https?:/.test(action.url) && !action.url.includes('blocked') ? 'allow' : 'cancel';
         },
         onUpdateVisitedHistory: (url, isReload) => log('onUpdateVisitedHistory', url, isReload),

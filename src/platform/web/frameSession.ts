@@ -200,13 +200,23 @@ export class FrameSession {
     const url = event.destination.url;
     const pageStarted = event.navigationType === 'push' || event.navigationType === 'replace';
     const offered = pageStarted && this.settings.offerNavigations;
-    if (offered && this.callbacks().shouldOverrideUrlLoading({ url, isForMainFrame: true }) === 'cancel') {
+    if (offered && !this.allows(url)) {
       event.preventDefault();
     } else if (goesOut.test(url) && !this.device.online && event.cancelable) {
       event.preventDefault();
       this.refuse(url);
     } else if (loadsInFrame.test(url)) {
       this.begin(url);
+    }
+  }
+
+  /** Only an `allow` lets the page go on; a handler that throws cancels, as on Android. */
+  private allows(url: string): boolean {
+    try {
+      return this.callbacks().shouldOverrideUrlLoading({ url, isForMainFrame: true }) === 'allow';
+    } catch {
+      // The handler reports its own failures; a navigation nobody decided must not load.
+      return false;
     }
   }
 

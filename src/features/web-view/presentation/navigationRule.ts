@@ -9,19 +9,39 @@ export type NavigationRule =
   | { readonly kind: 'map'; readonly entry: string }
   | { readonly kind: 'otherApp' };
 
-/** The update the page hands over in `applicationUpdateJson`, if any; throws for a URL or value that does not read. */
-function updateHandOver(url: string): ApplicationUpdateModel | undefined {
+/**
+ * The update the page hands over in `applicationUpdateJson`, if any. Throws
+ * for a URL that does not parse; a value that does not read is no hand-over.
+ */
+function updateHandOver(url: string, onUnreadable: (error: unknown) => void): ApplicationUpdateModel | undefined {
   const json = new URL(url).searchParams.get('applicationUpdateJson');
-  return json === null ? undefined : ApplicationUpdateModel.fromJsonText(json);
+  if (json === null) {
+    return undefined;
+  }
+  try {
+    return ApplicationUpdateModel.fromJsonText(json);
+  } catch (error) {
+    // Failing here would leave the navigation undecided; the lists decide it as if the value were absent.
+    onUnreadable(error);
+    return undefined;
+  }
 }
+
+const ignoreQuietly = (): void => undefined;
 
 /**
  * The rule that decides a navigation to `url`, in the rules' order: an update
  * hand-over, then the first phone, in-browser and map prefix, else another
- * application. Throws for a URL or update value that does not read.
+ * application. An `applicationUpdateJson` value that does not read is passed
+ * to `onUnreadableUpdate` and otherwise ignored. Throws a `TypeError` for a
+ * URL that does not parse.
  */
-export function classifyNavigation(config: PostAppConfigModel, url: string): NavigationRule {
-  const update = updateHandOver(url);
+export function classifyNavigation(
+  config: PostAppConfigModel,
+  url: string,
+  onUnreadableUpdate: (error: unknown) => void = ignoreQuietly,
+): NavigationRule {
+  const update = updateHandOver(url, onUnreadableUpdate);
   if (update !== undefined) {
     return { kind: 'update', update };
   }

@@ -26,16 +26,20 @@ function apply(context: BuildContext, url: string, rule: NavigationRule): Naviga
   }
 }
 
+const ignoreUpdate = (error: unknown): void => reportRuleFailure('navigation', error, 'applicationUpdateJson ignored');
+
 /**
  * The decision on a navigation the page started, made at once from the URL
- * and the configuration; the hand-offs follow the answer. A URL or update
- * value that does not read gives no decision, and the browser does as it would.
+ * and the configuration; the hand-offs follow the answer. An update value
+ * that does not read is ignored and the lists decide. Whatever stops the
+ * rules from deciding (a URL that does not parse, a failing hand-off) cancels
+ * the navigation: a page the rules did not allow never loads.
  */
 export function onNavigationRequest(context: BuildContext, action: NavigationAction): NavigationDecision {
   try {
-    return apply(context, action.url, classifyNavigation(AppConstants.postAppConfigModel, action.url));
+    return apply(context, action.url, classifyNavigation(AppConstants.postAppConfigModel, action.url, ignoreUpdate));
   } catch (error) {
-    reportRuleFailure('navigation', error);
-    return undefined;
+    reportRuleFailure('navigation', error, 'cancelled');
+    return 'cancel';
   }
 }

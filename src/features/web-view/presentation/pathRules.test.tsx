@@ -47,8 +47,8 @@ describe('WebViewUtils.onNavigationRequest', () => {
     ['a map with q', { openNavigatorAppPaths: ['https://maps.example/'] }, 'https://maps.example/?q=35.7,51.4', 'cancel', ['platformDefault geo:35.7,51.4']],
     ['a map without q', { openNavigatorAppPaths: ['https://maps.example/'] }, 'https://maps.example/place', 'cancel', []],
     ['a prefix compared exactly', { navigationWebViewPaths: [`${app}/`] }, 'HTTPS://app.firm.example/', 'cancel', ['externalApplication https://app.firm.example/']],
-    ['a URL that does not read', { navigationWebViewPaths: [`${app}/`] }, 'http://[', undefined, []],
-    ['an update value that does not read', { navigationWebViewPaths: [`${app}/`] }, `${app}/pwa/?applicationUpdateJson=%7B`, undefined, []],
+    ['a URL that does not read is cancelled', { navigationWebViewPaths: [`${app}/`] }, 'http://[', 'cancel', []],
+    ['an update value that does not read is ignored', { navigationWebViewPaths: [`${app}/`] }, `${app}/pwa/?applicationUpdateJson=%7B`, 'allow', []],
   ] as const)('%s', async (_case, lists, url, decision, handOffs) => {
     configure(lists);
     expect(WebViewUtils.onNavigationRequest(context, { url, isForMainFrame: true })).toBe(decision);

@@ -20,6 +20,32 @@ export default tseslint.config(
     },
   },
   {
+    // The layer rule: core code and the features' domain and data run under plain Node and know no view and
+    // no adapter; what they must show goes through a port whose presenter lives with the views.
+    files: ['src/core/**/*.{ts,tsx}', 'src/features/*/domain/**/*.{ts,tsx}', 'src/features/*/data/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      // The kit's presenters: they put sheets, dialogs and toasts on the root navigator, and live here by name.
+      'src/core/utils/bottomSheetUtils.tsx',
+      'src/core/utils/dialogUtils.tsx',
+      'src/core/utils/mainBottomSheetLauncher.tsx',
+      'src/core/utils/toastUtils.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['react-native', 'react-native-*', '@react-native*/**', 'expo', 'expo-*'], message: 'Core, domain and data code runs under plain Node: reach the device through a port.' },
+            // A feature's texts are data, shared by its views and its use cases.
+            { group: ['**/presentation/**', '!**/presentation/*Texts'], message: 'Core, domain and data code shows nothing itself: go through a port whose presenter lives with the views.' },
+            { group: ['**/platform/native/**', '**/platform/web/**', '**/platform/simulated/**', '**/platform/node/**'], message: 'Adapters are chosen at start-up: use the port and the registry.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Bundled assets are reached through the bundler's require().
     files: ['src/gen/assetModules.ts', 'src/config/theme/loadFonts.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

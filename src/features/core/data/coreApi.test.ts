@@ -8,14 +8,7 @@ import { BaseParam } from '../../../core/params/baseParam';
 import { CancelToken } from '../../../core/network/cancelToken';
 import { getIt } from '../../../core/registry/serviceLocator';
 import { noAccessTokenDio } from '../../../injection';
-import {
-  editionBaseUrl,
-  inAct,
-  ProbeBloc,
-  probeEvent,
-  setUpNetworkedShell,
-  shareTestSandbox,
-} from '../../../testing/networkHarness';
+import { editionBaseUrl, ProbeBloc, probeEvent, setUpNetworkShell, shareTestSandbox } from '../../../testing/networkShell';
 import { PostAppConfigUseCase } from '../../splash/domain/usecases/postAppConfigUseCase';
 import { PostSplashUseCase } from '../../splash/domain/usecases/postSplashUseCase';
 import { PostAppConfigParam } from '../domain/params/postAppConfigParam';
@@ -24,7 +17,7 @@ import type { SplashResponseModel } from './models/splashResponseModel';
 
 let sandbox: Sandbox;
 shareTestSandbox((started) => (sandbox = started));
-beforeEach(() => setUpNetworkedShell(sandbox.url));
+beforeEach(() => setUpNetworkShell(sandbox.url));
 
 const replayList = () => getIt.get(BlocAndEventController).getBlocAndEventList;
 
@@ -106,7 +99,7 @@ describe('the core API over loopback', () => {
     getIt.get(BlocAndEventController).setBlocAndEventList(new BlocAndEventModel(new ProbeBloc('probe', []), probeEvent()));
     const client = getIt.get(Dio, noAccessTokenDio);
     // The sandbox answers a GET on an API path with 405; the failure reaches the caller as it is.
-    await expect(inAct(() => client.get(`${sandbox.url}/api/v2/app/splash/`))).rejects.toMatchObject({
+    await expect(client.get(`${sandbox.url}/api/v2/app/splash/`)).rejects.toMatchObject({
       type: 'badResponse',
       response: { status: 405 },
     });

@@ -1,4 +1,3 @@
-import { fireEvent, screen } from '@testing-library/react-native';
 import type { Sandbox } from '../../../../../sandbox/server';
 import { CancelToken } from '../../../../core/network/cancelToken';
 import { BaseParam } from '../../../../core/params/baseParam';
@@ -6,7 +5,7 @@ import { PreferencesStoreToken } from '../../../../core/preferences/preferencesS
 import { getIt } from '../../../../core/registry/serviceLocator';
 import type { SimulatedPlatform } from '../../../../platform/simulated/createSimulatedPlatform';
 import { simulatedDirectories } from '../../../../platform/simulated/simulatedFileSystem';
-import { actUntil, inAct, setUpNetworkedShell, shareTestSandbox } from '../../../../testing/networkHarness';
+import { setUpNetworkShell, shareTestSandbox, type RecordingNetworkReactions } from '../../../../testing/networkShell';
 import { SplashParams } from '../../../core/domain/params/splashParams';
 import { SplashBloc } from './splashBloc';
 import { SplashEvent } from './splashEvent';
@@ -14,9 +13,10 @@ import type { SplashState } from './splashState';
 
 let sandbox: Sandbox;
 let platform: SimulatedPlatform;
+let reactions: RecordingNetworkReactions;
 shareTestSandbox((started) => (sandbox = started));
 beforeEach(async () => {
-  ({ platform } = await setUpNetworkedShell(sandbox.url, 2_000));
+  ({ platform, reactions } = await setUpNetworkShell(sandbox.url, 2_000));
 });
 
 function machine() {
@@ -37,6 +37,10 @@ async function seedFiles() {
   platform.files.writeBytes(`${temporary}/cache.bin`, new Uint8Array(1));
 }
 
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
 const remaining = () => platform.files.snapshot().map((file) => file.path);
 
 describe('SplashBloc against the sandbox', () => {
@@ -45,9 +49,9 @@ describe('SplashBloc against the sandbox', () => {
     sandbox.scenario.update({ failure: 'serverError', delayMs: 200 });
     const { bloc, states } = machine();
     bloc.add(postSplash());
-    await actUntil(() => sandbox.requests.list().length === 1);
+    await until(() => sandbox.requests.list().length === 1);
     expect(remaining()).toEqual([`${simulatedDirectories.temporary}/cache.bin`]);
-    await inAct(() => bloc.settled());
+    await bloc.settled();
     expect(states).toEqual(['SplashState.loading', 'SplashState.loadFailure']);
   });
 
@@ -59,7 +63,7 @@ describe('SplashBloc against the sandbox', () => {
     sandbox.scenario.update({ update });
     const { bloc, states } = machine();
     bloc.add(postSplash());
-    await inAct(() => bloc.settled());
+    await bloc.settled();
     expect(remaining()).toEqual(left);
     expect(states).toEqual(['SplashState.loading', 'SplashState.loadPostSplashSuccess']);
   });
@@ -68,7 +72,7 @@ describe('SplashBloc against the sandbox', () => {
     sandbox.scenario.update({ failure: 'unauthorized' });
     const { bloc, states } = machine();
     bloc.add(postSplash());
-    await inAct(() => bloc.settled());
+    await bloc.settled();
     expect(states).toEqual(['SplashState.loading']);
   });
 
@@ -76,10 +80,10 @@ describe('SplashBloc against the sandbox', () => {
     platform.device.online = false;
     const { bloc, states } = machine();
     bloc.add(postSplash());
-    await inAct(() => bloc.settled());
+    await bloc.settled();
     platform.device.online = true;
-    await inAct(async () => fireEvent.press(screen.getByRole('button', { name: 'تلاش مجدد' })));
-    await inAct(() => bloc.settled());
+    reactions.pressRetry();
+    await bloc.settled();
     expect(states).toEqual(['SplashState.loading', 'SplashState.loadFailure', 'SplashState.loading', 'SplashState.loadPostSplashSuccess']);
   });
 
@@ -93,7 +97,7 @@ describe('SplashBloc against the sandbox', () => {
     }
     const { bloc, states } = machine();
     bloc.add(SplashEvent.checkForAppLatestVersionCodeNumber());
-    await inAct(() => bloc.settled());
+    await bloc.settled();
     expect(store.getInt('kAppLatestVersionCodeNumber')).toBe(expected);
     expect(states).toEqual([]);
   });

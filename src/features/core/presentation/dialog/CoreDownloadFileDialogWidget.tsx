@@ -39,9 +39,10 @@ function closeDialog(context: BuildContext): void {
 }
 
 /**
- * A modal dialog that downloads one file into the documents directory with
- * progress and a stop control, optionally copies it into Downloads, then opens
- * it. Going away for any reason stops the transfer without a notice.
+ * A modal dialog that downloads one file into the documents directory (the
+ * firm's update package into its own folder there) with progress and a stop
+ * control, optionally copies it into Downloads, then opens it. Every transfer
+ * ends the dialog. Going away for any reason stops the transfer without a notice.
  */
 export function CoreDownloadFileDialogWidget(props: CoreDownloadFileDialogWidgetProps): ReactElement {
   const context = useBuildContext();
@@ -86,7 +87,8 @@ export function CoreDownloadFileDialogWidget(props: CoreDownloadFileDialogWidget
       const { props: current, context: where } = latest.current;
       if (!current.alwaysDownload) {
         const directory = await getIt.get(GetApplicationDocumentsDirectoryUseCase).call({ params: new NoParams() });
-        const earlier = await findEarlierCopy(current.params, directory);
+        // A lookup that fails finds nothing: the download then runs, and reports its own failure.
+        const earlier = await findEarlierCopy(current.params, directory).catch(() => undefined);
         if (bloc.isClosed) {
           return;
         }

@@ -22,7 +22,7 @@ async function removeQuietly(path: string): Promise<void> {
   try {
     if (await fs.exists(path)) await fs.unlink(path);
   } catch {
-    // A partial file that will not go is left for the next clean-up; the copy's own failure matters more.
+    // Nothing more can be done about a partial file that will not go; the copy's own failure is what counts.
   }
 }
 
@@ -90,9 +90,9 @@ export class NativeFileSystem implements FileSystem {
     await fs.writeFile(path, text, 'utf8');
   }
 
-  // Both of the library's copies write into the file they are given, emptying it first, and leave what they
-  // wrote when they fail (ReactNativeBlobUtilFS.cp, ReactNativeBlobUtilMediaCollection.writeToMediaFile):
-  // the bytes go to a partial file beside the target, which takes the target's place once complete.
+  // Both of the library's copies write straight into their target and leave what they wrote when they fail
+  // (ReactNativeBlobUtilFS.cp empties an existing file first; ReactNativeBlobUtilMediaCollection keeps its
+  // half-written entry): the bytes go to a partial file beside the target, which takes its place once complete.
   async copy(from: string, to: string): Promise<void> {
     if (from === to) return;
     const partial = `${parentOf(to)}/${partialFileName(nameOf(to))}`;

@@ -64,9 +64,12 @@ jest.mocked(Linking.addEventListener).mockImplementation((type, handler) => Devi
 
 /**
  * react-native-blob-util's Android side in memory: its file calls behave as on Android (writes make
- * missing directories, unlink is recursive, mkdir refuses an existing path), the media store names a
- * second file of a name "name (1)", and each download is a transfer the test answers
- * (`mockTransfers`, newest last). State events go to every task's listener, as the library sends them.
+ * missing directories, unlink is recursive, mkdir refuses an existing path, cp empties its target and
+ * leaves what it wrote when it fails, mv deletes a file of the new name and renames), the media store
+ * names a second file of a name "name (1)" and leaves a half-written entry behind when the write fails,
+ * and each download is a transfer the test answers (`mockTransfers`, newest last). State events go to
+ * every task's listener, as the library sends them. Shared storage (under /storage) holds at most
+ * `mockSharedStorage.capacity` bytes; a copy that does not fit fails part-way, as a full disk makes it.
  */
 jest.mock('react-native-blob-util', () => mockBlobUtil());
 
@@ -90,6 +93,29 @@ function mockBlobUtil() {
   const write = (path: string, text: string): void => {
     makeFolders(parentOf(path));
     files.set(path, text);
+  };
+  const sharedStorage = { capacity: Infinity };
+  const sharedBytesBesides = (path: string): number =>
+    [...files].filter(([entry]) => entry !== path && entry.startsWith('/storage/')).reduce((sum, [, text]) => sum + Buffer.byteLength(text), 0);
+  // Writes the text into an emptied file, as far as shared storage has room; false when it ran out.
+  const writeAsRoomAllows = (path: string, text: string): boolean => {
+    const room = path.startsWith('/storage/') ? sharedStorage.capacity - sharedBytesBesides(path) : Infinity;
+    const fits = Buffer.byteLength(text) <= room;
+    files.set(path, fits ? text : Buffer.from(text).subarray(0, Math.max(0, room)).toString());
+    return fits;
+  };
+  const moveEntry = (from: string, to: string): void => {
+    for (const entry of under(from)) {
+      const moved = `${to}${entry.slice(from.length)}`;
+      const text = files.get(entry);
+      if (text === undefined) {
+        folders.delete(entry);
+        folders.add(moved);
+      } else {
+        files.delete(entry);
+        files.set(moved, text);
+      }
+    }
   };
   Object.values(dirs).forEach(makeFolders);
 
@@ -120,7 +146,13 @@ function mockBlobUtil() {
       const text = files.get(from);
       if (text === undefined) return failing(`Source file at path\`${from}\` does not exist or can not be opened`);
       if (!folders.has(parentOf(to))) return failing(`${to}: open failed: ENOENT (No such file or directory)`);
-      files.set(to, text);
+      if (!writeAsRoomAllows(to, text)) return failing('write failed: ENOSPC (No space left on device)');
+    },
+    mv: async (from: string, to: string) => {
+      if (!exists(from)) return failing(`Source file at path \`${from}\` does not exist`);
+      if (!folders.has(parentOf(to))) return failing("mv failed because the destination directory doesn't exist");
+      under(to).forEach((entry) => files.delete(entry) || folders.delete(entry));
+      moveEntry(from, to);
     },
   };
 
@@ -133,8 +165,10 @@ function mockBlobUtil() {
       const dot = entry.name.includes('.') ? entry.name.lastIndexOf('.') : entry.name.length;
       let path = `${folder}/${entry.name}`;
       for (let copy = 1; exists(path); copy += 1) path = `${folder}/${entry.name.slice(0, dot)} (${copy})${entry.name.slice(dot)}`;
-      write(path, text);
+      write(path, '');
       mediaStore.push({ path, mimeType: entry.mimeType });
+      // The entry is made before its bytes are written, and stays when writing them fails.
+      if (!writeAsRoomAllows(path, text)) return Promise.reject(new Error('Failed to get output stream.'));
       return `content://media/external/downloads/${mediaStore.length}`;
     },
   };
@@ -238,5 +272,5 @@ function mockBlobUtil() {
       },
     }),
   };
-  return { __esModule: true, default: blobUtil, mockTransfers: transfers, mockMediaStore: mediaStore };
+  return { __esModule: true, default: blobUtil, mockTransfers: transfers, mockMediaStore: mediaStore, mockSharedStorage: sharedStorage };
 }

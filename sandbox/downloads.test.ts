@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { crc32, inflateSync } from 'node:zlib';
-import { largestGenerated } from './routes/downloads';
+import { answerPauseMs, largeReportSize, largestGenerated, reportAnswerPath } from './routes/downloads';
 import { startSandbox } from './server';
 import type { Sandbox } from './server';
 import { callAsApp, splashPath } from './testSupport';
@@ -112,6 +112,30 @@ it.each([
   { path: '/files/stall.bin', announced: 256 * 1024, received: 16 * 1024, ending: 'idle' },
 ])('$path announces $announced bytes, sends $received and then ends $ending', async ({ path, ...expected }) => {
   expect(await readUntilStuck(path, 300)).toEqual(expected);
+});
+
+describe('the re-download answers of the report', () => {
+  const half = (bytes: Buffer) => bytes.subarray(0, bytes.length >> 1);
+  it.each<{ name: string; status: number; body: (report: Buffer) => Buffer | undefined; range?: string }>([
+    { name: 'partial', status: 206, body: half, range: 'bytes 0-298/598' },
+    { name: 'no-content', status: 204, body: () => Buffer.alloc(0) },
+    { name: 'empty', status: 203, body: () => Buffer.alloc(0) },
+    { name: 'unauthorized', status: 401, body: () => undefined },
+    { name: 'other', status: 200, body: () => generated(4096) },
+    { name: 'slow', status: 200, body: (report) => report },
+    { name: 'large', status: 200, body: () => generated(largeReportSize) },
+  ])('$name answers $status with its body', async ({ name, status, body, range }) => {
+    const report = (await get('/files/report.pdf')).bytes;
+    const res = await fetch(`${sandbox.url}${reportAnswerPath(name)}`);
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect([res.status, res.headers.get('content-range') ?? undefined]).toEqual([status, range]);
+    const expected = body(report);
+    if (expected !== undefined) expect(bytes.equals(expected)).toBe(true);
+  });
+
+  it('cut-slow sends half the report, pauses, then drops the connection', async () => {
+    expect(await readUntilStuck(reportAnswerPath('cut-slow'), answerPauseMs * 3)).toEqual({ announced: 598, received: 299, ending: 'failed' });
+  });
 });
 
 it.each([

@@ -97,6 +97,61 @@ function generated(path: string, handle: Route['handle']): Route {
   return { method: 'GET', path, handle };
 }
 
+const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** How long the slow answers wait half-way, so a second request can start while they run. */
+export const answerPauseMs = 300;
+/** The size of the large variant of the report. */
+export const largeReportSize = 1024 * 1024;
+
+/**
+ * Answers that a re-download of the report may get, each at `/files/answers/<name>/report.pdf` so that
+ * it is stored under the same name as `/files/report.pdf`: a fragment (206), nothing (204), an empty
+ * 203, a 401, another document, the report sent slowly or cut off after a pause, and a large file.
+ */
+const reportAnswers: Readonly<Record<string, (res: ServerResponse, report: Buffer) => Promise<void> | void>> = {
+  partial: (res, report) => {
+    const half = report.subarray(0, report.length >> 1);
+    res.writeHead(206, { 'Content-Type': 'application/pdf', 'Content-Length': half.length, 'Content-Range': `bytes 0-${half.length - 1}/${report.length}` });
+    res.end(half);
+  },
+  'no-content': (res) => {
+    res.writeHead(204);
+    res.end();
+  },
+  empty: (res) => {
+    res.writeHead(203, { 'Content-Type': 'application/pdf', 'Content-Length': 0 });
+    res.end();
+  },
+  unauthorized: (res) => sendText(res, 401, 'unauthorized'),
+  other: (res) => {
+    const other = slice(0, 4096);
+    res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': other.length });
+    res.end(other);
+  },
+  slow: async (res, report) => {
+    res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': report.length });
+    res.write(report.subarray(0, report.length >> 1));
+    await pause(answerPauseMs);
+    res.end(report.subarray(report.length >> 1));
+  },
+  'cut-slow': async (res, report) => {
+    res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': report.length });
+    res.write(report.subarray(0, report.length >> 1));
+    await pause(answerPauseMs);
+    res.destroy();
+  },
+  large: (res) => {
+    const large = Buffer.alloc(largeReportSize);
+    for (let offset = 0; offset < large.length; offset += piece) slice(offset, piece).copy(large, offset);
+    res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': large.length });
+    res.end(large);
+  },
+};
+
+/** The address path of a re-download of the report answered as `name` of `reportAnswers`. */
+export const reportAnswerPath = (name: string): string => `/files/answers/${name}/report.pdf`;
+
 function redirect(res: ServerResponse, location: string): void {
   res.writeHead(302, { Location: location, 'Content-Length': 0 });
   res.end();
@@ -106,7 +161,8 @@ function redirect(res: ServerResponse, location: string): void {
  * The files the app can download: the self-update package, documents and a
  * photo, and generated files for the transfer paths: any size, no length,
  * a body cut off half-way or reset there, one that stalls after its first
- * piece, one answered 201, a redirect to any address and one to itself.
+ * piece, one answered 201, a redirect to any address and one to itself, and
+ * the report's re-download answers (`reportAnswers`).
  */
 export const downloadRoutes: readonly Route[] = [
   download(updatePackagePath, 'application/vnd.android.package-archive', () => Promise.resolve(apk)),
@@ -139,6 +195,7 @@ export const downloadRoutes: readonly Route[] = [
     res.writeHead(201, { 'Content-Type': 'application/pdf', 'Content-Length': bytes.length });
     res.end(bytes);
   }),
+  ...Object.entries(reportAnswers).map(([name, answer]) => generated(reportAnswerPath(name), async (_req, res) => answer(res, await pdf()))),
   generated('/files/stall.bin', (_req, res) => {
     // The connection stays open until the client gives up or the sandbox closes.
     res.writeHead(200, { 'Content-Type': octets, 'Content-Length': 4 * piece });

@@ -235,8 +235,14 @@ export interface FileSystem {
   delete(path: string, options: { readonly recursive: boolean }): Promise<void>;
   readText(path: string): Promise<string>;
   writeText(path: string, text: string): Promise<void>;
-  /** Copies in pieces, never holding the whole file in memory. */
+  /**
+   * Copies in pieces, never holding the whole file in memory. The target is
+   * replaced only once the copy is complete: a failed copy rejects, leaves an
+   * earlier file of that name as it was and no partial file beside it.
+   */
   copy(from: string, to: string): Promise<void>;
+  /** Renames a file within its directory, replacing a file of the new name. */
+  move(from: string, to: string): Promise<void>;
   createDirectory(path: string): Promise<void>;
 }
 

@@ -30,8 +30,8 @@ import { PostSplashUseCase } from '../features/splash/domain/usecases/postSplash
 import { SplashBloc } from '../features/splash/presentation/bloc/splashBloc';
 import { SplashEvent } from '../features/splash/presentation/bloc/splashEvent';
 import { NodeFileDownloader } from '../platform/node/nodeFileDownloader';
-import { NodeFileSystem } from '../platform/node/nodeFileSystem';
 import type { FileDownloader } from '../platform/ports';
+import { setUpShellOnDisk } from '../testing/diskShell';
 import {
   actUntil,
   editionBaseUrl,
@@ -184,13 +184,12 @@ class ShortWaitDownloader extends NodeFileDownloader {
 
 /** Runs one download through the download machine into a documents directory on disk; stops it at `stopAt` of the total. */
 async function downloadToDisk(url: string, stopAt?: number) {
-  const files = new NodeFileSystem(disk);
-  class DiskDocuments extends GetApplicationDocumentsDirectoryUseCase {
-    override call() {
-      return files.documentsDirectory();
-    }
-  }
-  const useCase = new CoreDownloadFileUseCase(new DiskDocuments(), new ShortWaitDownloader(), getIt.get(CreateAndCopyAFileToDownloadFolderUseCase));
+  const { files } = await setUpShellOnDisk(sandbox.url, disk);
+  const useCase = new CoreDownloadFileUseCase(
+    getIt.get(GetApplicationDocumentsDirectoryUseCase),
+    new ShortWaitDownloader(),
+    getIt.get(CreateAndCopyAFileToDownloadFolderUseCase),
+  );
   const bloc = new CoreDownloadFileBloc(useCase, getIt.get(OpenAFileFromStorageUseCase));
   const token = new CancelToken();
   let reached = 0;
@@ -205,7 +204,6 @@ async function downloadToDisk(url: string, stopAt?: number) {
 }
 
 describe('downloads against faulty answers, to disk', () => {
-  beforeEach(() => setUpNetworkedShell(sandbox.url, 1_000));
 
   it.each([
     { fault: 'a connection reset mid-body', url: () => `${sandbox.url}/files/reset.bin` },
@@ -218,8 +216,8 @@ describe('downloads against faulty answers, to disk', () => {
     const { bloc, left } = await downloadToDisk(url());
     expect(bloc.state).toBeInstanceOf(DownloadFailureState);
     expect(left).toEqual([]);
-    // The plain transfer has no success bookkeeping: its record stays, with its machine, for a retry to replay.
-    expect(replayList().map((record) => record.bloc)).toEqual([bloc]);
+    // The record goes with the transfer's end, so it keeps no machine alive and a retry has nothing to replay.
+    expect(replayList()).toEqual([]);
   });
 
   it('a cancel at 50 % stops the transfer there, in the failure state, with no file left', async () => {
@@ -264,7 +262,7 @@ describe('a download that fails in its dialog', () => {
     await actUntil(() => screen.queryByText(stopped) !== null);
     expect(screen.queryByTestId('download-dialog')).toBeNull();
     expect(platform.files.snapshot()).toEqual([]);
-    expect(replayList().map((record) => record.isBlocClosed)).toEqual([true]);
+    expect(replayList()).toEqual([]);
 
     platform.device.online = false;
     const probe = new ProbeBloc('probe', []);

@@ -148,13 +148,14 @@ describe('a page-requested download', () => {
     expect(platform.opener.opened).toEqual([expect.objectContaining({ mediaType: 'application/pdf' })]);
   });
 
-  it('is stored under a name that stays directly inside the documents directory, for any address', () => {
+  it('is stored under a name that stays directly inside the documents directory, without controls, for any address', () => {
     const documents = '/data/user/0/app/files';
     fc.assert(
       fc.property(fc.oneof(fc.webUrl({ withQueryParameters: true, withFragments: true }), fc.string({ unit: 'binary' })), (url) => {
         const name = Utils.downloadFileName(url);
         expect(['', '.', '..']).not.toContain(name);
         expect(name).not.toMatch(/[/\\\0]/);
+        expect(name).not.toMatch(/[\u0000-\u001F\u007F-\u009F\u200E\u200F\u202A-\u202E\u2066-\u2069]/);
         expect(posix.dirname(posix.join(documents, name))).toBe(documents);
       }),
       { numRuns: 1_000 },

@@ -21,7 +21,7 @@ import type {
 } from '../../features/core/domain/permissionSheets';
 import { BottomSheetUtils } from './bottomSheetUtils';
 
-/** The arguments of the update methods sheet; the size is carried but not shown. */
+/** The arguments of the update methods sheet; the size is not shown, and decides whether an earlier download is the package. */
 export interface UpdateMethodsSheetArguments {
   readonly context: BuildContext;
   readonly lastVersionUrl: string;
@@ -31,9 +31,9 @@ export interface UpdateMethodsSheetArguments {
 /** The shell's ready-made sheets. */
 export const MainBottomSheetLauncher = {
   /** Shows the update methods the server's configuration allows; returns without waiting for the sheet. */
-  showUpdateMethodsBottomSheet({ context, lastVersionUrl }: UpdateMethodsSheetArguments): void {
+  showUpdateMethodsBottomSheet({ context, lastVersionUrl, lastVersionFileSize }: UpdateMethodsSheetArguments): void {
     const { hasBazaar, hasMyket } = AppConstants.postAppConfigModel;
-    const data = new UpdateMethodsBottomSheetScreenMiscData(hasBazaar, hasMyket, lastVersionUrl);
+    const data = new UpdateMethodsBottomSheetScreenMiscData(hasBazaar, hasMyket, lastVersionUrl, lastVersionFileSize);
     void BottomSheetUtils.showDynamicHeightBottomSheet(
       <UpdateMethodsBottomSheetScreen data={data} />,
       EdgeInsets.symmetric({ horizontal: 24 }),

@@ -8,6 +8,14 @@ function isUnsafeFileName(name: string): boolean {
   return name === '' || name === '.' || name === '..' || /[/\\\0]/.test(name);
 }
 
+/** The folder of the documents directory that holds the firm's update packages, which page downloads never write. */
+const updatePackagesFolderName = 'update-packages';
+
+// C0 and C1 controls with DEL, and the bidirectional marks, embeddings, overrides and isolates: invisible, or
+// able to make a name read as another ("statement\u202Efdp.apk" shows as "statementkpa.pdf"). U+200C stays:
+// Persian needs it.
+const hiddenCharacters = /[\u0000-\u001F\u007F-\u009F\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+
 /** The longest file name, in UTF-8 bytes, that Android's and Linux's file systems take. */
 const longestFileName = 255;
 
@@ -38,17 +46,22 @@ export const Utils = {
     return new CancelToken();
   },
 
+  /** The name of the documents directory's folder for the firm's update packages. */
+  updatePackagesFolderName,
+
   /**
    * The file name a download is stored under: the text after the last "/" of
-   * the address, trailing "/" ignored, a query or fragment kept. A name that
-   * could leave the directory (empty, ".", "..", separators, NUL) is replaced by
-   * a generated one; so is one too long for the file system, keeping a short
-   * extension so the file still opens with the right application.
+   * the address, trailing "/" ignored, a query or fragment kept, without control
+   * and bidirectional characters. A name that could leave the directory (empty,
+   * ".", "..", separators, NUL), or that is the update packages folder's, is
+   * replaced by a generated one; so is one too long for the file system,
+   * keeping a short extension so the file still opens with the right application.
    */
   downloadFileName(url: string): string {
     const trimmed = url.replace(/\/+$/, '');
-    const name = trimmed.slice(trimmed.lastIndexOf('/') + 1);
-    if (isUnsafeFileName(name)) return `download-${hashOf(url)}`;
+    const raw = trimmed.slice(trimmed.lastIndexOf('/') + 1);
+    const name = raw.replace(hiddenCharacters, '');
+    if (isUnsafeFileName(raw) || isUnsafeFileName(name) || name === updatePackagesFolderName) return `download-${hashOf(url)}`;
     if (utf8Length(name) <= longestFileName) return name;
     return `download-${hashOf(url)}${/\.[A-Za-z0-9]{1,10}$/.exec(name)?.[0] ?? ''}`;
   },

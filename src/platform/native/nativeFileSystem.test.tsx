@@ -9,7 +9,10 @@ import { SimulatedDevice } from '../simulated/simulatedDevice';
 import { NativeFileSystem } from './nativeFileSystem';
 
 // The library's Android side is the in-memory stand-in of jest.setup.ui.ts, with its media store.
-const { mockMediaStore } = jest.requireMock<{ mockMediaStore: { path: string; mimeType: string }[] }>('react-native-blob-util');
+const { mockMediaStore, mockSharedStorage } = jest.requireMock<{
+  mockMediaStore: { path: string; mimeType: string }[];
+  mockSharedStorage: { capacity: number };
+}>('react-native-blob-util');
 
 function files(sdk = 34): NativeFileSystem {
   const device = new SimulatedDevice();
@@ -23,7 +26,10 @@ beforeEach(async () => {
   await ReactNativeBlobUtil.fs.unlink(docs);
   docs = await files().documentsDirectory();
 });
-afterEach(() => getIt.reset());
+afterEach(() => {
+  getIt.reset();
+  mockSharedStorage.capacity = Infinity;
+});
 
 it.each<[string, (fileSystem: NativeFileSystem) => Promise<void>]>([
   [
@@ -99,7 +105,7 @@ it.each<[string, (fileSystem: NativeFileSystem) => Promise<void>]>([
 
 it.each([
   { sdk: 28, through: 'a plain copy', registered: [] },
-  { sdk: 33, through: 'the media store', registered: [{ name: 'report.pdf', mimeType: 'application/pdf' }] },
+  { sdk: 33, through: 'the media store', registered: ['application/pdf'] },
 ])('copies a download into Downloads on SDK $sdk through $through, replacing a file of that name', async ({ sdk, registered }) => {
   const fileSystem = files(sdk);
   getIt.registerLazySingleton(PlatformTokens.fileSystem, () => fileSystem);
@@ -113,5 +119,24 @@ it.each([
   expect(copy?.path).toBe(`${downloads}/report.pdf`);
   expect(await fileSystem.readText(`${downloads}/report.pdf`)).toBe('new');
   expect(await fileSystem.list(downloads)).toEqual([{ path: `${downloads}/report.pdf`, isDirectory: false }]);
-  expect(mockMediaStore.slice(before)).toEqual(registered.map(({ name, mimeType }) => ({ path: `${downloads}/${name}`, mimeType })));
+  expect(mockMediaStore.slice(before).map(({ mimeType }) => mimeType)).toEqual(registered);
+});
+
+it.each([
+  { sdk: 28, through: 'a plain copy' },
+  { sdk: 33, through: 'the media store' },
+])('a copy that fills Downloads up on SDK $sdk, through $through, fails and keeps the earlier file, nothing half-written beside it', async ({ sdk }) => {
+  const fileSystem = files(sdk);
+  getIt.registerLazySingleton(PlatformTokens.fileSystem, () => fileSystem);
+  const downloads = (await fileSystem.downloadsDirectory()) as string;
+  await ReactNativeBlobUtil.fs.unlink(downloads);
+  await ReactNativeBlobUtil.fs.writeFile(`${downloads}/report.pdf`, 'old', 'utf8');
+  await fileSystem.writeText(`${docs}/report.pdf`, 'a new report, longer than the room that is left');
+  mockSharedStorage.capacity = 'old'.length + 16;
+  const copy = new CreateAndCopyAFileToDownloadFolderUseCase(new GetDownloadDirectoryUseCase()).call({
+    params: new CreateFileMiscData(new LocalFile(`${docs}/report.pdf`)),
+  });
+  await expect(copy).rejects.toThrow();
+  expect(await fileSystem.list(downloads)).toEqual([{ path: `${downloads}/report.pdf`, isDirectory: false }]);
+  expect(await fileSystem.readText(`${downloads}/report.pdf`)).toBe('old');
 });

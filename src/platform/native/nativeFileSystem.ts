@@ -1,5 +1,6 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import { OpenFileTypeEnum } from '../../features/core/domain/openFileTypeEnum';
+import { partialFileName } from '../partialFileName';
 import type { DeviceInfo, FileEntry, FileSystem } from '../ports';
 import { NativeDeviceInfo } from './nativeDeviceInfo';
 
@@ -11,6 +12,18 @@ function failure(code: string, what: string, path: string): Error {
 
 function parentOf(path: string): string {
   return path.slice(0, path.lastIndexOf('/')) || '/';
+}
+
+function nameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+async function removeQuietly(path: string): Promise<void> {
+  try {
+    if (await fs.exists(path)) await fs.unlink(path);
+  } catch {
+    // Nothing more can be done about a partial file that will not go; the copy's own failure is what counts.
+  }
 }
 
 function mediaTypeOf(name: string): string {
@@ -77,14 +90,29 @@ export class NativeFileSystem implements FileSystem {
     await fs.writeFile(path, text, 'utf8');
   }
 
+  // Both of the library's copies write straight into their target and leave what they wrote when they fail
+  // (ReactNativeBlobUtilFS.cp empties an existing file first; ReactNativeBlobUtilMediaCollection keeps its
+  // half-written entry): the bytes go to a partial file beside the target, which takes its place once complete.
   async copy(from: string, to: string): Promise<void> {
     if (from === to) return;
-    const downloads = await this.downloadsDirectory();
-    if (downloads !== undefined && to.startsWith(`${downloads}/`) && (await this.device.sdkVersion()) >= 29) {
-      await this.copyIntoDownloads(from, downloads, to);
-    } else {
-      await fs.cp(from, to);
+    const partial = `${parentOf(to)}/${partialFileName(nameOf(to))}`;
+    try {
+      const downloads = await this.downloadsDirectory();
+      if (downloads !== undefined && to.startsWith(`${downloads}/`) && (await this.device.sdkVersion()) >= 29) {
+        await this.copyIntoDownloads(from, downloads, partial);
+      } else {
+        await fs.cp(from, partial);
+      }
+      await fs.mv(partial, to);
+    } catch (error) {
+      await removeQuietly(partial);
+      throw error;
     }
+  }
+
+  // The library's move deletes a file of the new name, then renames (ReactNativeBlobUtilFS.mv).
+  async move(from: string, to: string): Promise<void> {
+    await fs.mv(from, to);
   }
 
   async createDirectory(path: string): Promise<void> {
@@ -98,11 +126,10 @@ export class NativeFileSystem implements FileSystem {
     return directory;
   }
 
-  // From Android 10 the shared Downloads folder is written through the media store, which would keep an
-  // older file of the same name and call the new one "name (1)": the older one goes first.
+  // From Android 10 the shared Downloads folder is written through the media store. It would call a
+  // second file of a name "name (1)", so the copy gets a fresh name of its own and is renamed afterwards.
   private async copyIntoDownloads(from: string, downloads: string, to: string): Promise<void> {
-    if (await fs.exists(to)) await fs.unlink(to).catch(() => undefined);
-    const name = to.slice(to.lastIndexOf('/') + 1);
+    const name = nameOf(to);
     const parentFolder = parentOf(to).slice(downloads.length + 1);
     await ReactNativeBlobUtil.MediaCollection.copyToMediaStore({ name, parentFolder, mimeType: mediaTypeOf(name) }, 'Download', from);
   }

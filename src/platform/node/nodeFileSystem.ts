@@ -1,6 +1,7 @@
 import type { Stats } from 'node:fs';
-import { copyFile, mkdir, readdir, readFile, rm, rmdir, stat, unlink, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { copyFile, mkdir, readdir, readFile, rename, rm, rmdir, stat, unlink, writeFile } from 'node:fs/promises';
+import { basename, dirname, join } from 'node:path';
+import { partialFileName } from '../partialFileName';
 import type { FileEntry, FileSystem } from '../ports';
 
 function isMissing(error: unknown): boolean {
@@ -66,9 +67,24 @@ export class NodeFileSystem implements FileSystem {
     return writeFile(path, text, 'utf8');
   }
 
-  /** The kernel copies the bytes, so none pass through the process: five times quicker than streaming them. */
-  copy(from: string, to: string): Promise<void> {
-    return copyFile(from, to);
+  /**
+   * The kernel copies the bytes, so none pass through the process: five times quicker than streaming them.
+   * They go to a partial file beside the target, renamed over it once complete: copying straight onto the
+   * target would empty an earlier file of that name first, and a full disk would then leave neither.
+   */
+  async copy(from: string, to: string): Promise<void> {
+    const partial = join(dirname(to), partialFileName(basename(to)));
+    try {
+      await copyFile(from, partial);
+      await rename(partial, to);
+    } catch (error) {
+      await rm(partial, { force: true }).catch(() => undefined);
+      throw error;
+    }
+  }
+
+  move(from: string, to: string): Promise<void> {
+    return rename(from, to);
   }
 
   async createDirectory(path: string): Promise<void> {

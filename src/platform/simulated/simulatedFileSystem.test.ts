@@ -100,6 +100,16 @@ describe.each(subjects)('%s', (_name, make) => {
       },
     ],
     [
+      'moves a file over another of the new name, leaving nothing at the old one',
+      async ({ files, docs }) => {
+        await files.writeText(`${docs}/partial.txt`, 'whole');
+        await files.writeText(`${docs}/report.txt`, 'earlier');
+        await files.move(`${docs}/partial.txt`, `${docs}/report.txt`);
+        expect(await files.list(docs)).toEqual([{ path: `${docs}/report.txt`, isDirectory: false }]);
+        expect(await files.readText(`${docs}/report.txt`)).toBe('whole');
+      },
+    ],
+    [
       'gives the app its directories back after a clean-up removed them',
       async ({ files, appRoot, docs }) => {
         await files.delete(appRoot, { recursive: true });

@@ -107,17 +107,29 @@ export class SimulatedFileSystem extends ChangeNotifier implements FileSystem {
     this.writeBytes(path, new TextEncoder().encode(text));
   }
 
+  // The copy is made whole before it takes the target's place, so an earlier file stays until then.
   async copy(from: string, to: string): Promise<void> {
     const source = this.file(normalise(from));
-    // Taken before the target is replaced, so a copy onto itself keeps the content.
-    const chunks = [...source.chunks];
     const target = normalise(to);
-    this.writeBytes(target, new Uint8Array(0));
-    for (const chunk of chunks) {
+    this.writable(target);
+    const chunks: Uint8Array[] = [];
+    for (const chunk of source.chunks) {
       for (let offset = 0; offset < chunk.length; offset += pieceSize) {
-        this.appendBytes(target, chunk.slice(offset, offset + pieceSize));
+        chunks.push(chunk.slice(offset, offset + pieceSize));
       }
     }
+    this.nodes.set(target, { kind: 'file', chunks, size: source.size });
+    this.notifyListeners();
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    const source = normalise(from);
+    const file = this.file(source);
+    const target = normalise(to);
+    this.writable(target);
+    this.nodes.delete(source);
+    this.nodes.set(target, { kind: 'file', chunks: file.chunks, size: file.size });
+    this.notifyListeners();
   }
 
   async createDirectory(path: string): Promise<void> {
@@ -128,8 +140,7 @@ export class SimulatedFileSystem extends ChangeNotifier implements FileSystem {
   /** Creates or replaces a file with these bytes; its directory must exist. */
   writeBytes(path: string, bytes: Uint8Array): void {
     const target = normalise(path);
-    this.directory(parentOf(target));
-    if (this.nodes.get(target)?.kind === 'directory') throw failure('EISDIR', 'is a directory', target);
+    this.writable(target);
     this.nodes.set(target, { kind: 'file', chunks: bytes.length > 0 ? [bytes] : [], size: bytes.length });
     this.notifyListeners();
   }
@@ -181,6 +192,12 @@ export class SimulatedFileSystem extends ChangeNotifier implements FileSystem {
       if (node?.kind === 'file') throw failure('ENOTDIR', 'not a directory', current);
       if (node === undefined) this.nodes.set(current, { kind: 'directory' });
     }
+  }
+
+  /** Checks that a file can be put at the path: its directory exists and no directory is there. */
+  private writable(path: string): void {
+    this.directory(parentOf(path));
+    if (this.nodes.get(path)?.kind === 'directory') throw failure('EISDIR', 'is a directory', path);
   }
 
   private directory(path: string): void {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { updatePackageSize } from '../../../../sandbox/routes/downloads';
 import type { Sandbox } from '../../../../sandbox/server';
 import { AppContext } from '../../../config/appContext';
 import type { BuildContext } from '../../../config/navigator/buildContext';
@@ -12,6 +13,7 @@ import { postAppConfig } from '../../../testing/configFixture';
 import { setUpNetworkedShell, startTestSandbox, tearDownNetworkedShell } from '../../../testing/networkHarness';
 import { EdgeInsets } from '../../core/presentation/bottomSheet/edgeInsets';
 
+const packages = `${simulatedDirectories.documents}/update-packages`;
 const rows = { inApp: 'دانلود درون برنامه‌ای', direct: 'دریافت با لینک مستقیم', myket: 'دریافت از مایکت', bazaar: 'دریافت از بازار' };
 
 let sandbox: Sandbox;
@@ -81,7 +83,7 @@ describe('the update methods sheet', () => {
     openSheet();
     await act(async () => fireEvent.press(screen.getByText(rows.inApp)));
     expect(screen.getByTestId('download-dialog')).toBeOnTheScreen();
-    await waitFor(() => expect(platform.opener.installer).toEqual([`${simulatedDirectories.documents}/shell-update.apk`]), { timeout: 5_000 });
+    await waitFor(() => expect(platform.opener.installer).toEqual([`${packages}/shell-update.apk`]), { timeout: 5_000 });
     await waitFor(() => expect(screen.queryByTestId('download-dialog')).toBeNull());
     expect(screen.getByText(rows.inApp)).toBeOnTheScreen();
   });
@@ -95,5 +97,26 @@ describe('the update methods sheet', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'بازگشت' })));
     expect(screen.queryByText(rows.inApp)).toBeNull();
     expect(screen.getByText('beneath')).toBeOnTheScreen();
+  });
+});
+
+describe('the in-app update and an earlier file of the package’s name', () => {
+  it.each([
+    { case: 'a page’s download in the documents directory', earlier: `${simulatedDirectories.documents}/shell-update.apk`, size: updatePackageSize, fetched: 1 },
+    { case: 'an earlier package of another size', earlier: `${packages}/shell-update.apk`, size: updatePackageSize - 1, fetched: 1 },
+    { case: 'an empty earlier package, when the server gives no size', earlier: `${packages}/shell-update.apk`, size: 0, announced: 0, fetched: 1 },
+    { case: 'an earlier package of the size the server gives', earlier: `${packages}/shell-update.apk`, size: updatePackageSize, fetched: 0 },
+  ])('given $case, the installer gets the package from its own folder, fetched $fetched times', async ({ earlier, size, announced, fetched }) => {
+    configure(false, false);
+    await platform.files.createDirectory(packages);
+    platform.files.writeBytes(earlier, new Uint8Array(size));
+    const transfers = jest.spyOn(platform.fileDownloader, 'download');
+    openSheet(`${sandbox.url}/files/shell-update.apk`, announced ?? updatePackageSize);
+    await act(async () => fireEvent.press(screen.getByText(rows.inApp)));
+    await waitFor(() => expect(platform.opener.installer).toEqual([`${packages}/shell-update.apk`]), { timeout: 5_000 });
+    expect(transfers).toHaveBeenCalledTimes(fetched);
+    expect(await platform.files.size(`${packages}/shell-update.apk`)).toBe(fetched > 0 ? updatePackageSize : size);
+    // A page's file of that name is left alone.
+    if (!earlier.startsWith(packages)) expect(await platform.files.size(earlier)).toBe(size);
   });
 });

@@ -21,13 +21,16 @@ import { UpdateMethodItemWidget } from './UpdateMethodItemWidget';
 
 const nothing = () => undefined;
 
-/** The in-app update: download the package over the sheet, or open an earlier copy, then hand it to the installer. */
-function showInAppDownload(context: BuildContext, lastVersionUrl: string): void {
+/**
+ * The in-app update: download the package over the sheet into the update packages folder, or open an
+ * earlier copy there of the size the server gives, then hand it to the installer.
+ */
+function showInAppDownload(context: BuildContext, { lastVersionUrl, lastVersionFileSize }: UpdateMethodsBottomSheetScreenMiscData): void {
   void DialogUtils.showDialog(
     context,
     <CoreDownloadFileDialogWidget
       openFileType={OpenFileTypeEnum.apkFile}
-      params={new CoreDownloadFileParams(lastVersionUrl, false, nothing, nothing)}
+      params={new CoreDownloadFileParams(lastVersionUrl, false, nothing, nothing, lastVersionFileSize)}
       title={applicationUpdateTexts.downloadTitle}
       message={applicationUpdateTexts.downloadMessage}
       alwaysDownload={false}
@@ -37,7 +40,7 @@ function showInAppDownload(context: BuildContext, lastVersionUrl: string): void 
 
 function rowsOf(context: BuildContext, data: UpdateMethodsBottomSheetScreenMiscData): UpdateMethodItemMiscData[] {
   const rows = [
-    new UpdateMethodItemMiscData(applicationUpdateTexts.inAppDownload, AppConstants.logoLauncherPNG, () => showInAppDownload(context, data.lastVersionUrl)),
+    new UpdateMethodItemMiscData(applicationUpdateTexts.inAppDownload, AppConstants.logoLauncherPNG, () => showInAppDownload(context, data)),
     new UpdateMethodItemMiscData(applicationUpdateTexts.directLink, Assets.images.directLinkDownload, () => {
       void UrlUtils.launchUrlWithLaunchMode(data.lastVersionUrl);
     }),

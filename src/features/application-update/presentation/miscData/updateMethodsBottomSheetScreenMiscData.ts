@@ -5,5 +5,7 @@ export class UpdateMethodsBottomSheetScreenMiscData {
     readonly hasMyket: boolean,
     /** The new package's address. */
     readonly lastVersionUrl: string,
+    /** The new package's size in bytes, from the server: not shown; an earlier download counts only at this size. */
+    readonly lastVersionFileSize: number,
   ) {}
 }

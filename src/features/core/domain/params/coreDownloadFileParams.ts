@@ -10,6 +10,12 @@ export class CoreDownloadFileParams {
     readonly onReceiveProgress: (received: number, total: number) => void,
     /** Called with the copy in Downloads once it exists. */
     readonly onFileCopied: (file: LocalFile) => void,
+    /**
+     * Set for the firm's update package, to its size in bytes from the server: the package is then kept
+     * in a folder of its own, which page downloads never write, and an earlier copy there counts only at
+     * this size.
+     */
+    readonly updatePackageSize?: number,
   ) {}
 
   toString(): string {

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { reportAnswerPath } from '../../../../../sandbox/routes/downloads';
 import type { Sandbox } from '../../../../../sandbox/server';
 import { AppContext } from '../../../../config/appContext';
+import { BlocAndEventController } from '../../../../core/controller/blocAndEventController';
 import type { LocalFile } from '../../../../core/models/localFile';
+import { getIt } from '../../../../core/registry/serviceLocator';
 import { DialogUtils } from '../../../../core/utils/dialogUtils';
 import type { SimulatedPlatform } from '../../../../platform/simulated/createSimulatedPlatform';
 import { simulatedDirectories } from '../../../../platform/simulated/simulatedFileSystem';
@@ -99,6 +102,7 @@ describe('the download dialog against the sandbox', () => {
     ['a body cut off half-way', '/files/broken.bin'],
     ['an address the server does not have', '/files/missing.bin'],
     ['an address that is not http(s)', 'file:///etc/passwd'],
+    ['an answer 401', reportAnswerPath('unauthorized')],
   ])('%s leaves no file and shows the stopped notice', async (_case, path) => {
     openDialog({ url: path.startsWith('/') ? `${sandbox.url}${path}` : path });
     await dialogGone();
@@ -131,6 +135,50 @@ describe('the download dialog against the sandbox', () => {
     await dialogGone();
     await actUntil(() => files().length === 0);
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
+
+describe('downloads that have ended', () => {
+  const collectGarbage = (globalThis as { gc?: () => void }).gc;
+  const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    { ending: 'finished', path: '/files/report.pdf', stop: false },
+    { ending: 'failed', path: '/files/missing.bin', stop: false },
+    { ending: 'were stopped', path: '/files/stall.bin', stop: true },
+  ])('25 that $ending leave no replay record, and their closed machines can be collected', async ({ path, stop }) => {
+    const controller = getIt.get(BlocAndEventController);
+    const machines: WeakRef<object>[] = [];
+    // Held on purpose: an event that outlives its dialog must not keep the dialog's machine alive.
+    const events: unknown[] = [];
+    const record = () => {
+      const last = controller.getBlocAndEventList.at(-1);
+      if (last?.bloc !== undefined) machines.push(new WeakRef(last.bloc));
+      events.push(last?.event);
+    };
+    controller.addListener(record);
+    for (let download = 0; download < 25; download += 1) {
+      openDialog({ url: `${sandbox.url}${path}` });
+      if (stop) {
+        await actUntil(() => files().length === 1);
+        act(() => fireEvent.press(screen.getByTestId('download-stop')));
+      }
+      await dialogGone();
+    }
+    controller.removeListener(record);
+    expect([machines.length, events.length, controller.getBlocAndEventList.length]).toEqual([25, 25, 0]);
+    if (collectGarbage === undefined) {
+      console.warn('Not checked whether the closed machines were collected: run Jest with NODE_OPTIONS=--expose-gc');
+      return;
+    }
+    // A development build keeps the stack each view was made from, and the last toast was made from the
+    // last machine's state: the views go first, the registry and its replay list stay.
+    screen.unmount();
+    for (let pass = 0; pass < 3; pass += 1) {
+      await turn();
+      collectGarbage();
+    }
+    expect(machines.filter((machine) => machine.deref() !== undefined)).toHaveLength(0);
   });
 });
 

@@ -7,9 +7,10 @@ import { NoParams } from '../../../../core/params/noParams';
 import { getIt } from '../../../../core/registry/serviceLocator';
 import { ToastUtils } from '../../../../core/utils/toastUtils';
 import { Utils } from '../../../../core/utils/utils';
-import { CoreDownloadFileParams } from '../../domain/params/coreDownloadFileParams';
+import type { CoreDownloadFileParams } from '../../domain/params/coreDownloadFileParams';
 import { OpenAFileFromStorageParam } from '../../domain/params/openAFileFromStorageParam';
 import type { OpenFileTypeEnum } from '../../domain/openFileTypeEnum';
+import { findEarlierCopy } from '../../domain/usecases/directory/findEarlierCopy';
 import { GetApplicationDocumentsDirectoryUseCase } from '../../domain/usecases/directory/getApplicationDocumentsDirectoryUseCase';
 import { CoreDownloadFileBloc } from '../bloc/coreDownloadFileBloc';
 import { CoreDownloadFileEvent } from '../bloc/coreDownloadFileEvent';
@@ -18,6 +19,7 @@ import { downloadTexts } from '../downloadTexts';
 import { ToastType } from '../toast/toastType';
 import { downloadProgress } from './downloadProgress';
 import { UploadDialogChildWidget } from './UploadDialogChildWidget';
+import { weaklyReportingParams, type DownloadReports } from './weaklyReportingParams';
 
 /** Props of the download dialog. */
 export interface CoreDownloadFileDialogWidgetProps {
@@ -27,7 +29,7 @@ export interface CoreDownloadFileDialogWidgetProps {
   readonly params: CoreDownloadFileParams;
   readonly title: string;
   readonly message: string;
-  /** False: open an earlier copy in the documents directory instead, when there is one. */
+  /** False: open an earlier copy instead, when there is one (for the update package, only at its size). */
   readonly alwaysDownload: boolean;
 }
 
@@ -37,9 +39,10 @@ function closeDialog(context: BuildContext): void {
 }
 
 /**
- * A modal dialog that downloads one file into the documents directory with
- * progress and a stop control, optionally copies it into Downloads, then opens
- * it. Going away for any reason stops the transfer without a notice.
+ * A modal dialog that downloads one file into the documents directory (the
+ * firm's update package into its own folder there) with progress and a stop
+ * control, optionally copies it into Downloads, then opens it. Every transfer
+ * ends the dialog. Going away for any reason stops the transfer without a notice.
  */
 export function CoreDownloadFileDialogWidget(props: CoreDownloadFileDialogWidgetProps): ReactElement {
   const context = useBuildContext();
@@ -48,6 +51,17 @@ export function CoreDownloadFileDialogWidget(props: CoreDownloadFileDialogWidget
   const [progress, setProgress] = useState<number | undefined>(0);
   const latest = useRef({ props, context });
   latest.current = { props, context };
+  // Held here for the dialog's life; the transfer's event reaches it only weakly.
+  const [reports] = useState<DownloadReports>(() => ({
+    onReceiveProgress: (received, total) => {
+      setProgress(downloadProgress(received, total));
+      latest.current.props.params.onReceiveProgress(received, total);
+    },
+    onFileCopied: (file) => {
+      ToastUtils.showToast(latest.current.context, downloadTexts.copiedToDownloads, ToastType.success);
+      latest.current.props.params.onFileCopied(file);
+    },
+  }));
 
   useEffect(() => {
     const subscription = bloc.listen((state) => onState(state));
@@ -73,14 +87,14 @@ export function CoreDownloadFileDialogWidget(props: CoreDownloadFileDialogWidget
       const { props: current, context: where } = latest.current;
       if (!current.alwaysDownload) {
         const directory = await getIt.get(GetApplicationDocumentsDirectoryUseCase).call({ params: new NoParams() });
-        const name = Utils.downloadFileName(current.params.downloadFileUrl);
-        const earlier = await Utils.isFileIsInDirectoryWithOutCheckingFileSize(name, directory);
+        // A lookup that fails finds nothing: the download then runs, and reports its own failure.
+        const earlier = await findEarlierCopy(current.params, directory).catch(() => undefined);
         if (bloc.isClosed) {
           return;
         }
-        if (earlier.found && earlier.file !== undefined) {
+        if (earlier !== undefined) {
           closeDialog(where);
-          bloc.add(CoreDownloadFileEvent.openFile(new OpenAFileFromStorageParam(earlier.file, current.openFileType)));
+          bloc.add(CoreDownloadFileEvent.openFile(new OpenAFileFromStorageParam(earlier, current.openFileType)));
           return;
         }
       }
@@ -88,22 +102,10 @@ export function CoreDownloadFileDialogWidget(props: CoreDownloadFileDialogWidget
     }
 
     function _callCoreDownloadFileApi(): void {
-      const { params } = latest.current.props;
-      const own = new CoreDownloadFileParams(
-        params.downloadFileUrl,
-        params.copyToDownloadFolder,
-        (received, total) => {
-          setProgress(downloadProgress(received, total));
-          latest.current.props.params.onReceiveProgress(received, total);
-        },
-        (file) => {
-          ToastUtils.showToast(latest.current.context, downloadTexts.copiedToDownloads, ToastType.success);
-          latest.current.props.params.onFileCopied(file);
-        },
-      );
+      const own = weaklyReportingParams(latest.current.props.params, reports);
       bloc.add(CoreDownloadFileEvent.downloadFile(new BaseParam(cancelToken.current, own)));
     }
-  }, [bloc]);
+  }, [bloc, reports]);
 
   return <UploadDialogChildWidget title={props.title} message={props.message} progress={progress} cancelToken={cancelToken.current} />;
 }

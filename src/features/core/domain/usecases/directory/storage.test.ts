@@ -107,6 +107,18 @@ describe('Utils', () => {
     [`https://host/${'ب'.repeat(125)}.pdf`, `${'ب'.repeat(125)}.pdf`],
     [`https://host/${'ب'.repeat(126)}.pdf`, /^download-[0-9a-f]{8}\.pdf$/],
     [`https://host/${'a'.repeat(300)}`, /^download-[0-9a-f]{8}$/],
+    // Decoded names as pages hand them over: what cannot be seen, or turns the text around, goes.
+    ['https://host/statement\u202Efdp.apk', 'statementfdp.apk'],
+    ['https://host/line\nfeed\ttab\u001B[31mred\r.pdf', 'linefeedtab[31mred.pdf'],
+    ['https://host/c1\u0085\u009B\u007F.pdf', 'c1.pdf'],
+    ['https://host/\u200Emarks\u200F\u202Aembeddings\u202B\u202C\u202Doverride\u2066isolates\u2067\u2068\u2069.pdf', 'marksembeddingsoverrideisolates.pdf'],
+    ['https://host/نامه\u200Cها.pdf', 'نامه\u200Cها.pdf'],
+    ['https://host/%E2%80%AEfdp.apk', '%E2%80%AEfdp.apk'],
+    ['https://host/\u202E\u2066', /^download-[0-9a-f]{8}$/],
+    ['https://host/.\u200F.', /^download-[0-9a-f]{8}$/],
+    // The update packages' folder is no page's to write.
+    ['https://host/update-packages', /^download-[0-9a-f]{8}$/],
+    ['https://host/update-packages\u202E', /^download-[0-9a-f]{8}$/],
   ])('the download of %j is stored as %s', (url, expected) => {
     const name = Utils.downloadFileName(url);
     if (typeof expected === 'string') {

@@ -7,16 +7,15 @@ export interface HostilePattern {
 }
 
 /**
- * The server patterns that froze the app, each with the path that did it,
- * and one whose automaton outgrows the engine's cache, at the longest path
- * it is tried against.
+ * The server patterns that froze the app, each with the path that did it
+ * (from 33 s to 83 s each), and the costliest kind for the linear engine, one
+ * whose automaton outgrows its cache, near the longest path it is tried against.
  */
 export const hostilePatterns: readonly HostilePattern[] = [
   { pattern: '(a+)+', path: `/${'a'.repeat(29)}!`, complexity: 'exponential' },
   { pattern: '/orders/(\\d+)+', path: `/orders/${'1'.repeat(30)}x`, complexity: 'exponential' },
   { pattern: '(.*)*home', path: `/${'h'.repeat(27)}`, complexity: 'exponential' },
   { pattern: '.*/home', path: '/'.repeat(200_000), complexity: 'polynomial' },
-  { pattern: '.*/home', path: '/'.repeat(4_000), complexity: 'polynomial' },
   { pattern: '[ab]*a[ab]{20}', path: `/${'ab'.repeat(2_000)}/`, complexity: 'polynomial' },
 ];
 

@@ -32,7 +32,7 @@ describe('checkConfiguration', () => {
     [
       'a pattern with no linear-time match',
       sandboxConfig({ local_storage_write_paths: ['(\\d)\\1'] }),
-      [['error', /^local_storage_write_paths entry "\(\\d\)\\1" is not supported: .*back-reference/]],
+      [['error', /^local_storage_write_paths entry "\(\\d\)\\1" is unsupported, so the app treats it as invalid: .*back-reference/]],
     ],
     [
       'a top-level alternation',

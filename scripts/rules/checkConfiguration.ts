@@ -51,7 +51,7 @@ function patternFindings(config: PostAppConfigModel): Finding[] {
         PWAConstants._createDynamicRegExp(pattern);
       } catch (error) {
         const reason = error instanceof Error ? error.message : String(error);
-        const problem = error instanceof UnsupportedPatternError ? 'is not supported' : 'does not compile';
+        const problem = error instanceof UnsupportedPatternError ? 'is unsupported, so the app treats it as invalid' : 'does not compile';
         return [{ severity: 'error', message: `${list} entry "${pattern}" ${problem}: ${reason}` }];
       }
       return compiledPatternFindings(list, pattern);

@@ -1,4 +1,4 @@
-import { RE2JS, RE2JSException } from 're2js';
+import { RE2JSException, RE2Set } from 're2js';
 import { type CodeUnitSet, within } from './codeUnitSet';
 import { parseEcmaPattern, UnsupportedPatternError, type PatternPiece } from './ecmaPattern';
 
@@ -46,14 +46,9 @@ function shiftSurrogates(text: string): string {
   return shifted;
 }
 
-function instructionCount(compiled: RE2JS): number {
-  const program: unknown = compiled.re2Input.prog;
-  const count: unknown = typeof program === 'object' && program !== null && 'numInst' in program && typeof program.numInst === 'function' ? program.numInst() : undefined;
-  if (typeof count !== 'number') {
-    throw new UnsupportedPatternError('the size of the compiled pattern cannot be read');
-  }
-  return count;
-}
+// The engine's automaton cache. Its default (8 MB) lets a pattern whose automaton keeps growing build states for
+// longer than the step-by-step simulation it falls back to would take; a smaller cache falls back sooner.
+const automatonMemory = 256 * 1024;
 
 /**
  * An ECMAScript pattern (no Unicode mode, no flags) compiled for a
@@ -64,7 +59,7 @@ export class LinearPattern {
   private constructor(
     /** The pattern as given. */
     readonly source: string,
-    private readonly compiled: RE2JS,
+    private readonly compiled: RE2Set,
   ) {}
 
   /**
@@ -78,13 +73,14 @@ export class LinearPattern {
     }
     // Compiling only, never run: the native engine decides what is valid ECMAScript syntax.
     new RegExp(source);
-    let compiled: RE2JS;
+    const compiled = new RE2Set(RE2Set.UNANCHORED, 0, automatonMemory);
     try {
-      compiled = RE2JS.compile(parseEcmaPattern(source).pieces.map(re2Piece).join(''));
+      compiled.add(parseEcmaPattern(source).pieces.map(re2Piece).join(''));
+      compiled.compile();
     } catch (error) {
       throw error instanceof RE2JSException ? new UnsupportedPatternError(error.message) : error;
     }
-    const size = instructionCount(compiled);
+    const size = compiled.prog.numInst();
     if (size > maxInstructions) {
       throw new UnsupportedPatternError(`it compiles to ${size} steps, more than the ${maxInstructions} supported`);
     }
@@ -96,6 +92,6 @@ export class LinearPattern {
     if (text.length > maxTextLength) {
       return false;
     }
-    return this.compiled.test(surrogates.test(text) ? shiftSurrogates(text) : text);
+    return this.compiled.match(surrogates.test(text) ? shiftSurrogates(text) : text).length > 0;
   }
 }

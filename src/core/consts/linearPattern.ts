@@ -1,4 +1,4 @@
-import { RE2JSException, RE2Set } from 're2js';
+import { RE2JS, RE2JSException, RE2Set } from 're2js';
 import { type CodeUnitSet, within } from './codeUnitSet';
 import { parseEcmaPattern, UnsupportedPatternError, type PatternPiece } from './ecmaPattern';
 
@@ -47,8 +47,11 @@ function shiftSurrogates(text: string): string {
 }
 
 // The engine's automaton cache. Its default (8 MB) lets a pattern whose automaton keeps growing build states for
-// longer than the step-by-step simulation it falls back to would take; a smaller cache falls back sooner.
+// longer than the step-by-step simulation it falls back to would take; a smaller cache falls back sooner. Only
+// the one-pattern set takes a size, and it is slower per call, so small programs (every ordinary path pattern)
+// keep the plain matcher with its default cache, which costs at most about 40 ms on the longest path at this size.
 const automatonMemory = 256 * 1024;
+const plainMatcherInstructions = 64;
 
 /**
  * An ECMAScript pattern (no Unicode mode, no flags) compiled for a
@@ -59,7 +62,7 @@ export class LinearPattern {
   private constructor(
     /** The pattern as given. */
     readonly source: string,
-    private readonly compiled: RE2Set,
+    private readonly matches: (text: string) => boolean,
   ) {}
 
   /**
@@ -73,18 +76,23 @@ export class LinearPattern {
     }
     // Compiling only, never run: the native engine decides what is valid ECMAScript syntax.
     new RegExp(source);
-    const compiled = new RE2Set(RE2Set.UNANCHORED, 0, automatonMemory);
+    const expression = parseEcmaPattern(source).pieces.map(re2Piece).join('');
+    const set = new RE2Set(RE2Set.UNANCHORED, 0, automatonMemory);
     try {
-      compiled.add(parseEcmaPattern(source).pieces.map(re2Piece).join(''));
-      compiled.compile();
+      set.add(expression);
+      set.compile();
     } catch (error) {
       throw error instanceof RE2JSException ? new UnsupportedPatternError(error.message) : error;
     }
-    const size = compiled.prog.numInst();
+    const size = set.prog.numInst();
     if (size > maxInstructions) {
       throw new UnsupportedPatternError(`it compiles to ${size} steps, more than the ${maxInstructions} supported`);
     }
-    return new LinearPattern(source, compiled);
+    if (size <= plainMatcherInstructions) {
+      const plain = RE2JS.compile(expression);
+      return new LinearPattern(source, (text) => plain.test(text));
+    }
+    return new LinearPattern(source, (text) => set.match(text).length > 0);
   }
 
   /** Whether the pattern is found anywhere in the text; false for a text longer than `maxTextLength`. */
@@ -92,6 +100,6 @@ export class LinearPattern {
     if (text.length > maxTextLength) {
       return false;
     }
-    return this.compiled.match(surrogates.test(text) ? shiftSurrogates(text) : text).length > 0;
+    return this.matches(surrogates.test(text) ? shiftSurrogates(text) : text);
   }
 }

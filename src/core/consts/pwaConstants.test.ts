@@ -69,7 +69,8 @@ describe('PWAConstants matches in linear time with ECMAScript meaning', () => {
       .map(([a, open, b, close]) => (open === '(?:' && close.startsWith(')') ? `${a}(?:${b}${close}` : `${open === '(?:' ? '' : open}${a}${close.startsWith(')') ? '' : close}${b}`));
     const text = fc.array(fc.constantFrom('a', 'b', '/', '-', '1', '\n', '\r', ' ', '😀', '\uD83D', '{', ']'), { maxLength: 10 }).map((units) => units.join(''));
     fc.assert(
-      fc.property(pattern, text, (p, t) => PWAConstants.dynamicRegExpChecker(p, t) === native(p, t)),
+      // The optional prefix matches only the empty text here; it makes the program large enough for the other matcher.
+      fc.property(pattern, text, (p, t) => [p, `(?:z{70})?${p}`].every((q) => PWAConstants.dynamicRegExpChecker(q, t) === native(q, t))),
       { numRuns: 3000 },
     );
   });

@@ -1,3 +1,4 @@
+import { hostilePatterns, ordinaryPatterns } from '../../src/testing/hostilePatterns';
 import { checkConfiguration } from './checkConfiguration';
 import { sandboxConfig } from './sandboxConfig';
 
@@ -28,9 +29,32 @@ describe('checkConfiguration', () => {
       [['warning', /"HTTPS:\/\/pwa.example" has no "\/" after its host: .*"HTTPS:\/\/pwa.example.example.com\/"/]],
     ],
     ['a literal question mark in a path pattern', sandboxConfig({ close_app_paths: ['/pwa/home\\?tab=1'] }), [['warning', /probably never matches/]]],
+    [
+      'a pattern with no linear-time match',
+      sandboxConfig({ local_storage_write_paths: ['(\\d)\\1'] }),
+      [['error', /^local_storage_write_paths entry "\(\\d\)\\1" is unsupported, so the app treats it as invalid: .*back-reference/]],
+    ],
+    [
+      'a top-level alternation',
+      sandboxConfig({ close_app_paths: ['/a|/b'] }),
+      [['warning', /^close_app_paths entry "\/a\|\/b" has a top-level "\|": the appended "\$" anchors only the last branch/]],
+    ],
   ])('%s', (_why, json, expected) => {
     const findings = checkConfiguration(json);
     expect(findings.map((finding) => finding.severity)).toEqual(expected.map(([severity]) => severity));
     findings.forEach((finding, index) => expect(finding.message).toMatch(expected[index]?.[1] ?? /^$/));
+  });
+});
+
+describe('checkConfiguration on back-tracking cost', () => {
+  const hostile = [...new Map(hostilePatterns.map((hostile) => [hostile.pattern, hostile])).values()];
+
+  it.each(hostile)('reports $pattern as $complexity', ({ pattern, complexity }) => {
+    const findings = checkConfiguration(sandboxConfig({ local_storage_write_paths: [pattern] }));
+    expect(findings).toEqual([{ severity: 'error', message: expect.stringContaining(`local_storage_write_paths entry "${pattern}" is super-linear (${complexity})`) }]);
+  });
+
+  it.each(ordinaryPatterns)('finds nothing in $pattern', ({ pattern }) => {
+    expect(checkConfiguration(sandboxConfig({ home_endpoint_path: pattern, close_app_paths: [pattern] }))).toEqual([]);
   });
 });

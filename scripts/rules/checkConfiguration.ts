@@ -1,5 +1,7 @@
+import { parseEcmaPattern, UnsupportedPatternError } from '../../src/core/consts/ecmaPattern';
 import { PWAConstants } from '../../src/core/consts/pwaConstants';
 import type { PostAppConfigModel } from '../../src/features/core/data/models/postAppConfigModel';
+import { backtrackingVerdict } from './backtracking';
 import { readConfiguration } from './loadConfiguration';
 
 /** One problem found in a configuration; any error makes it invalid. */
@@ -10,6 +12,32 @@ export interface Finding {
 
 // A URL's path never holds these unencoded, so a pattern that needs them is very likely a mistake.
 const impossibleInPath = /\\\?|#|\s/;
+
+/** The pattern's problems once it compiles: back-tracking cost elsewhere, a "$" that binds to one branch, impossible characters. */
+function compiledPatternFindings(list: string, pattern: string): Finding[] {
+  const entry = `${list} entry "${pattern}"`;
+  const parsed = parseEcmaPattern(`${pattern}$`);
+  const findings: Finding[] = [];
+  const verdict = backtrackingVerdict(parsed.pieces);
+  if (verdict.kind === 'superLinear') {
+    findings.push({
+      severity: 'error',
+      message: `${entry} is super-linear (${verdict.complexity}) under a back-tracking matcher, such as older app versions use: ${verdict.attack === undefined ? 'a crafted path' : `a path like ${verdict.attack}`} freezes them`,
+    });
+  } else if (verdict.kind === 'unknown') {
+    findings.push({ severity: 'warning', message: `${entry} could not be shown linear under a back-tracking matcher (${verdict.reason})` });
+  }
+  if (parsed.topLevelAlternation) {
+    findings.push({
+      severity: 'warning',
+      message: `${entry} has a top-level "|": the appended "$" anchors only the last branch, so the others match anywhere in a path; group the branches, as in "(?:/a|/b)"`,
+    });
+  }
+  if (impossibleInPath.test(pattern)) {
+    findings.push({ severity: 'warning', message: `${entry} probably never matches: a URL path holds no literal "?", "#" or whitespace` });
+  }
+  return findings;
+}
 
 function patternFindings(config: PostAppConfigModel): Finding[] {
   const lists: [string, readonly string[]][] = [
@@ -23,11 +51,10 @@ function patternFindings(config: PostAppConfigModel): Finding[] {
         PWAConstants._createDynamicRegExp(pattern);
       } catch (error) {
         const reason = error instanceof Error ? error.message : String(error);
-        return [{ severity: 'error', message: `${list} entry "${pattern}" does not compile: ${reason}` }];
+        const problem = error instanceof UnsupportedPatternError ? 'is unsupported, so the app treats it as invalid' : 'does not compile';
+        return [{ severity: 'error', message: `${list} entry "${pattern}" ${problem}: ${reason}` }];
       }
-      return impossibleInPath.test(pattern)
-        ? [{ severity: 'warning', message: `${list} entry "${pattern}" probably never matches: a URL path holds no literal "?", "#" or whitespace` }]
-        : [];
+      return compiledPatternFindings(list, pattern);
     }),
   );
 }

@@ -1,14 +1,21 @@
+import { LinearPattern } from './linearPattern';
+
 // Each configuration entry is compiled once; an invalid one keeps its error so every use fails alike.
-const compiled = new Map<string, RegExp | SyntaxError>();
+const compiled = new Map<string, LinearPattern | SyntaxError>();
 
 /** The matcher of the configuration's path patterns. */
 export const PWAConstants = {
-  /** The pattern followed by "$": case-sensitive, not multi-line, no Unicode mode. Throws for an invalid pattern. */
-  _createDynamicRegExp(pattern: string): RegExp {
+  /**
+   * The pattern followed by "$": case-sensitive, not multi-line, no Unicode
+   * mode, matched in linear time. Throws a SyntaxError for an invalid pattern,
+   * and its `UnsupportedPatternError` subclass for one that cannot be matched
+   * in bounded time.
+   */
+  _createDynamicRegExp(pattern: string): LinearPattern {
     let expression = compiled.get(pattern);
     if (expression === undefined) {
       try {
-        expression = new RegExp(`${pattern}$`);
+        expression = LinearPattern.compile(`${pattern}$`);
       } catch (error) {
         expression = error instanceof SyntaxError ? error : new SyntaxError(String(error));
       }
@@ -20,7 +27,7 @@ export const PWAConstants = {
     return expression;
   },
 
-  /** Whether the end-anchored pattern is found anywhere in the text; false without a text. */
+  /** Whether the end-anchored pattern is found anywhere in the text; false without a text, or for one too long to try. */
   dynamicRegExpChecker(pattern: string, text: string | undefined): boolean {
     return text !== undefined && PWAConstants._createDynamicRegExp(pattern).test(text);
   },

@@ -3,6 +3,7 @@ import type { DioException } from '../error/dioException';
 import type { Interceptor } from '../network/interceptor';
 import { logger } from '../utils/logger';
 
+// Both printers recurse: a body nested deeply enough overflows the stack in either, and the log must not fail the exchange.
 function text(value: unknown): string {
   if (typeof value === 'string') {
     return value;
@@ -10,7 +11,11 @@ function text(value: unknown): string {
   try {
     return JSON.stringify(value) ?? String(value);
   } catch {
-    return String(value);
+    try {
+      return String(value);
+    } catch (error) {
+      return `<value not printable: ${error instanceof Error ? error.name : typeof error}>`;
+    }
   }
 }
 

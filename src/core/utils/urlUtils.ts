@@ -9,6 +9,17 @@ function parse(text: string): URL | undefined {
   }
 }
 
+// Android reads what follows "#" as the fragment and "?" as the query: neither would reach the dialler.
+const notInPath: Readonly<Record<string, string>> = { '#': '%23', '?': '%3F' };
+
+/** The number as a URI path: escapes kept, everything else percent-encoded where a path needs it. */
+function telPath(number: string): string {
+  return number
+    .split(/(%[0-9A-Fa-f]{2})/)
+    .map((part, index) => (index % 2 === 1 ? part : encodeURI(part).replace(/[#?]/g, (char) => notInPath[char] ?? char)))
+    .join('');
+}
+
 /** Hands URLs to other applications; no operation reports a failure. */
 export const UrlUtils = {
   /** Opens the URL in another application (a web address in the user's browser); text that is no URL does nothing. */
@@ -23,11 +34,15 @@ export const UrlUtils = {
       .catch(() => false);
   },
 
-  /** Opens the dialler with the number filled in; text that cannot be encoded (a lone surrogate) does nothing. */
+  /**
+   * Opens the dialler with the whole number filled in, "#" and "?" included
+   * (USSD codes such as *780#); valid "%XX" escapes are kept as they are. Text
+   * that cannot be encoded (a lone surrogate) does nothing.
+   */
   async launchTel(number: string): Promise<void> {
     let uri: string;
     try {
-      uri = `tel:${encodeURI(number)}`;
+      uri = `tel:${telPath(number)}`;
     } catch {
       return;
     }

@@ -41,7 +41,7 @@ describe('WebViewUtils.onNavigationRequest', () => {
       { phoneCallPaths: [`${app}/call`], navigationWebViewPaths: [`${app}/`] },
       `${app}/call?n=tel:12`,
       'cancel',
-      [`platformDefault tel:${app}/call?n=12`],
+      [`platformDefault tel:${app}/call%3Fn=12`],
     ],
     ['an in-browser page before a map', { navigationWebViewPaths: [`${app}/`], openNavigatorAppPaths: [`${app}/`] }, `${app}/map?q=1,2`, 'allow', []],
     ['a map with q', { openNavigatorAppPaths: ['https://maps.example/'] }, 'https://maps.example/?q=35.7,51.4', 'cancel', ['platformDefault geo:35.7,51.4']],

@@ -46,6 +46,17 @@ export default tseslint.config(
     },
   },
   {
+    // Ports and adapters serve the features; they never reach back into them.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/features/**', '**/simulator/**', '**/startup/**'], message: 'Platform code holds ports and adapters only: it imports no feature, simulator view or start-up code.' }] },
+      ],
+    },
+  },
+  {
     // Bundled assets are reached through the bundler's require().
     files: ['src/gen/assetModules.ts', 'src/config/theme/loadFonts.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

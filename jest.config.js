@@ -10,6 +10,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/src/platform/native/', '/src/platform/web/'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       // babel-preset-expo routes process.env through this module, which ships as ESM.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },
@@ -21,7 +22,11 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ui.ts'],
       // The Android preset resolves axios' browser build, whose fetch is not real here; view tests
       // that cross the network talk to the sandbox through Node's HTTP stack instead.
-      moduleNameMapper: { ...expoAndroid.moduleNameMapper, '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+      moduleNameMapper: {
+        ...expoAndroid.moduleNameMapper,
+        '^@/(.*)$': '<rootDir>/src/$1',
+        '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+      },
     },
   ],
 };

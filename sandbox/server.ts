@@ -10,7 +10,7 @@ import { createRequestLog } from './requestLog';
 import type { RequestLog } from './requestLog';
 import { sendJson, sendText } from './respond';
 import { allowedMethods, apiRoutes, findRoute } from './routes';
-import type { Route, RouteContext } from './routes';
+import type { Route, RouteContext } from './routes/route';
 import { controlRoutes } from './routes/control';
 import { downloadRoutes } from './routes/downloads';
 import { pwaRoutes } from './routes/pwa';

@@ -7,8 +7,8 @@ import { loadFonts } from './config/theme/loadFonts';
 import { createNativePlatform } from './platform/native/createNativePlatform';
 import { NativeSystemChrome } from './platform/native/nativeSystemChrome';
 import { SystemBarBackdrop } from './platform/native/SystemBarBackdrop';
-import { StartupErrorView } from './platform/StartupErrorView';
-import { useStartup } from './platform/useStartup';
+import { StartupErrorView } from './startup/StartupErrorView';
+import { useStartup } from './startup/useStartup';
 
 // Android entry: the device's own ports, the same start-up as the simulator.
 const systemChrome = new NativeSystemChrome();

@@ -7,12 +7,12 @@ import { performBackAction } from './config/navigator/backAction';
 import { loadFonts } from './config/theme/loadFonts';
 import { AppConstantsUtils } from './appConstantsUtils';
 import { createSimulatedPlatform } from './platform/simulated/createSimulatedPlatform';
-import { StartupErrorView } from './platform/StartupErrorView';
-import { useStartup } from './platform/useStartup';
-import { isBrowserHarnessRequested, mountIframeBrowserHarness } from './platform/web/BrowserHarness';
-import { DevicePanel } from './platform/web/DevicePanel';
+import { StartupErrorView } from './startup/StartupErrorView';
+import { useStartup } from './startup/useStartup';
+import { isBrowserHarnessRequested, mountIframeBrowserHarness } from './simulator/BrowserHarness';
+import { DevicePanel } from './simulator/DevicePanel';
 import { createIframeBrowser } from './platform/web/iframeBrowser';
-import { PhoneFrame } from './platform/web/PhoneFrame';
+import { PhoneFrame } from './simulator/PhoneFrame';
 import { createWebAssetStore } from './platform/web/webAssetStore';
 
 // Simulator entry: the same app on the simulated phone, beside the device panel. The phone's

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { z } from 'zod';
-import type { Route, RouteContext } from '../routes';
+import type { Route, RouteContext } from '../routes/route';
 import type { Failure, FirmEndpointName, ScenarioState } from '../scenario';
 import { checkRequest } from './checks';
 import { sendReply, successReply } from './envelope';

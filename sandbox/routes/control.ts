@@ -1,7 +1,7 @@
 import { sendJson } from '../respond';
 import { parseScenarioPatch, scenarioChoices, ScenarioInputError } from '../scenario';
 import type { ScenarioPatch } from '../scenario';
-import type { Route, RouteContext } from './index';
+import type { Route, RouteContext } from './route';
 
 function parsedPatch(context: RouteContext): { readonly patch: ScenarioPatch } | { readonly error: string } {
   try {

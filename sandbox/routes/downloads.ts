@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 import { sendBytes, sendText } from '../respond';
-import type { Route } from './index';
+import type { Route } from './route';
 
 function updatePackage(): Buffer {
   // Not a real package: the update flow only needs stable bytes of a size worth a progress bar.

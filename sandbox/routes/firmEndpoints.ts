@@ -3,7 +3,7 @@ import { firmRoute } from '../firm/endpoint';
 import { firmTexts } from '../firm/texts';
 import type { ScenarioState } from '../scenario';
 import { updatePackagePath, updatePackageSize } from './downloads';
-import type { Route } from './index';
+import type { Route } from './route';
 
 function alertOf(alert: ScenarioState['alert'], origin: string): Record<string, unknown> | null {
   if (alert === 'none') return null;

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { sendBytes } from '../respond';
-import type { Route } from './index';
+import type { Route } from './route';
 
 const html = 'text/html; charset=utf-8';
 

@@ -1,5 +1,5 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
-import { OpenFileTypeEnum } from '../../features/core/domain/openFileTypeEnum';
+import { OpenFileTypeEnum } from '../../core/models/openFileTypeEnum';
 import { partialFileName } from '../partialFileName';
 import type { DeviceInfo, FileEntry, FileSystem } from '../ports';
 import { NativeDeviceInfo } from './nativeDeviceInfo';

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useBuildContext } from '../../../config/navigator/routeContext';
-import { Color } from '../../../config/theme/color';
-import { toNativeTextStyle } from '../../../config/theme/fontFaces';
-import { AssetImageView } from '../../../gen/AssetImageView';
-import { Assets } from '../../../gen/shellAssets';
-import { SvgPictureView } from '../../../gen/SvgPictureView';
+import { useBuildContext } from '@/config/navigator/routeContext';
+import { Color } from '@/config/theme/color';
+import { toNativeTextStyle } from '@/config/theme/fontFaces';
+import { AssetImageView } from '@/gen/AssetImageView';
+import { Assets } from '@/gen/shellAssets';
+import { SvgPictureView } from '@/gen/SvgPictureView';
 import type { UpdateMethodItemMiscData } from './miscData/updateMethodItemMiscData';
 
 /** One update method: the icon in a bordered square, the title, and a left arrow at the far end; the whole row is one tap target. */

@@ -1,6 +1,6 @@
-import type { BuildContext } from '../../../config/navigator/buildContext';
-import type { SvgGenImage } from '../../../gen/assets';
-import { ServiceToken } from '../../../core/registry/serviceLocator';
+import type { BuildContext } from '@/config/navigator/buildContext';
+import type { SvgGenImage } from '@/gen/assets';
+import { ServiceToken } from '@/core/registry/serviceLocator';
 
 /** The arguments of the explanation sheet shown before a permission request. */
 export interface BeforeGetRequestPermissionSheetArguments {

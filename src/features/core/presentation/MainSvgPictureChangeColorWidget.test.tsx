@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { SvgXml } from 'react-native-svg';
-import { AppConstants } from '../../../core/consts/appConstants';
-import { getIt } from '../../../core/registry/serviceLocator';
-import { logger } from '../../../core/utils/logger';
-import { PlatformTokens } from '../../../platform/platformTokens';
-import type { AssetStore } from '../../../platform/ports';
-import { InMemoryAssetStore } from '../../../platform/simulated/inMemoryAssetStore';
+import { AppConstants } from '@/core/consts/appConstants';
+import { getIt } from '@/core/registry/serviceLocator';
+import { logger } from '@/core/utils/logger';
+import { PlatformTokens } from '@/platform/platformTokens';
+import type { AssetStore } from '@/platform/ports';
+import { InMemoryAssetStore } from '@/platform/simulated/inMemoryAssetStore';
 import { MainSvgPictureChangeColorWidget } from './MainSvgPictureChangeColorWidget';
 
 const wide = '<svg viewBox="0 0 80 40"><path fill="#1c4870" stroke="#EF4C5B"/></svg>';

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { SvgXml } from 'react-native-svg';
-import { AppConstants } from '../../../core/consts/appConstants';
-import { getIt } from '../../../core/registry/serviceLocator';
-import { logger } from '../../../core/utils/logger';
-import { PlatformTokens } from '../../../platform/platformTokens';
+import { AppConstants } from '@/core/consts/appConstants';
+import { getIt } from '@/core/registry/serviceLocator';
+import { logger } from '@/core/utils/logger';
+import { PlatformTokens } from '@/platform/platformTokens';
 import { substituteEditionColors } from './svgColorSubstitution';
 
 /** Props of a recoloured illustration. */

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, Text } from 'react-native';
-import { Route } from '../../../config/navigator/route';
-import { Color } from '../../../config/theme/color';
-import { BottomSheetUtils } from '../../../core/utils/bottomSheetUtils';
-import { Assets } from '../../../gen/shellAssets';
-import { renderNavigator, setUpEdition, tearDownEdition } from '../../../testing/navigatorHarness';
+import { Route } from '@/config/navigator/route';
+import { Color } from '@/config/theme/color';
+import { BottomSheetUtils } from '@/core/utils/bottomSheetUtils';
+import { Assets } from '@/gen/shellAssets';
+import { renderNavigator, setUpEdition, tearDownEdition } from '@/testing/navigatorHarness';
 import { MainAppBarWidget } from './appBar/MainAppBarWidget';
 import { EdgeInsets } from './bottomSheet/edgeInsets';
 import { MainMessageBottomSheetWidget } from './bottomSheet/MainMessageBottomSheetWidget';

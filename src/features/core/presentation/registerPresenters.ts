@@ -1,6 +1,6 @@
-import { NetworkReactionsToken } from '../../../core/network/networkReactions';
-import { getIt, type ServiceLocator } from '../../../core/registry/serviceLocator';
-import { MainBottomSheetLauncher } from '../../../core/utils/mainBottomSheetLauncher';
+import { NetworkReactionsToken } from '@/core/network/networkReactions';
+import { getIt, type ServiceLocator } from '@/core/registry/serviceLocator';
+import { MainBottomSheetLauncher } from '@/core/utils/mainBottomSheetLauncher';
 import { PermissionSheetsToken } from '../domain/permissionSheets';
 import { SheetNetworkReactions } from './sheetNetworkReactions';
 

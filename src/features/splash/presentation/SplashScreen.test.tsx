@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Sandbox } from '../../../../sandbox/server';
-import { AppContext } from '../../../config/appContext';
-import { BlocAndEventController } from '../../../core/controller/blocAndEventController';
-import { getIt } from '../../../core/registry/serviceLocator';
-import type { SimulatedPlatform } from '../../../platform/simulated/createSimulatedPlatform';
-import { actUntil, setUpNetworkedShell, startTestSandbox, tearDownNetworkedShell } from '../../../testing/networkHarness';
+import { AppContext } from '@/config/appContext';
+import { BlocAndEventController } from '@/core/controller/blocAndEventController';
+import { getIt } from '@/core/registry/serviceLocator';
+import type { SimulatedPlatform } from '@/platform/simulated/createSimulatedPlatform';
+import { actUntil, setUpNetworkedShell, startTestSandbox, tearDownNetworkedShell } from '@/testing/networkHarness';
 import { SplashScreen } from './SplashScreen';
 
 let sandbox: Sandbox;

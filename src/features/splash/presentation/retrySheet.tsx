@@ -1,10 +1,10 @@
-import type { BuildContext } from '../../../config/navigator/buildContext';
-import { AppColors } from '../../../config/theme/colors';
-import { Color } from '../../../config/theme/color';
-import { Routing } from '../../../core/extensions/routeExtension';
-import { getIt } from '../../../core/registry/serviceLocator';
-import { BottomSheetUtils } from '../../../core/utils/bottomSheetUtils';
-import { PlatformTokens } from '../../../platform/platformTokens';
+import type { BuildContext } from '@/config/navigator/buildContext';
+import { AppColors } from '@/config/theme/colors';
+import { Color } from '@/config/theme/color';
+import { Routing } from '@/core/extensions/routeExtension';
+import { getIt } from '@/core/registry/serviceLocator';
+import { BottomSheetUtils } from '@/core/utils/bottomSheetUtils';
+import { PlatformTokens } from '@/platform/platformTokens';
 import { BottomSheetBodyWidget } from '../../core/presentation/bottomSheet/BottomSheetBodyWidget';
 import { CircleIconWidget } from '../../core/presentation/bottomSheet/CircleIconWidget';
 import { EdgeInsets } from '../../core/presentation/bottomSheet/edgeInsets';

@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../../config/navigator/buildContext';
-import { Routing } from '../../../core/extensions/routeExtension';
+import type { BuildContext } from '@/config/navigator/buildContext';
+import { Routing } from '@/core/extensions/routeExtension';
 import { WebViewScreen } from '../../web-view/presentation/WebViewScreen';
 
 /** Replaces the whole navigation stack with the web application screen. */

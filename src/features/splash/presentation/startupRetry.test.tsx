@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Sandbox } from '../../../../sandbox/server';
 import type { ScenarioPatch } from '../../../../sandbox/scenario';
-import { AppContext } from '../../../config/appContext';
-import { BlocAndEventController } from '../../../core/controller/blocAndEventController';
-import { RestartBackoff } from '../../../core/controller/restartBackoff';
-import { getIt } from '../../../core/registry/serviceLocator';
-import type { SimulatedPlatform } from '../../../platform/simulated/createSimulatedPlatform';
-import { actUntil, inAct, setUpNetworkedShell, shareTestSandbox } from '../../../testing/networkHarness';
+import { AppContext } from '@/config/appContext';
+import { BlocAndEventController } from '@/core/controller/blocAndEventController';
+import { RestartBackoff } from '@/core/controller/restartBackoff';
+import { getIt } from '@/core/registry/serviceLocator';
+import type { SimulatedPlatform } from '@/platform/simulated/createSimulatedPlatform';
+import { actUntil, inAct, setUpNetworkedShell, shareTestSandbox } from '@/testing/networkHarness';
 import { SplashScreen } from './SplashScreen';
 import { splashTexts } from './splashTexts';
 

@@ -1,4 +1,4 @@
-import type { BuildContext } from '../../../config/navigator/buildContext';
+import type { BuildContext } from '@/config/navigator/buildContext';
 import type { SplashBloc } from './bloc/splashBloc';
 import type { SplashEvent } from './bloc/splashEvent';
 import type { SplashState } from './bloc/splashState';

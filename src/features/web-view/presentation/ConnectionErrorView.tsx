@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useBuildContext } from '../../../config/navigator/routeContext';
-import { toNativeTextStyle } from '../../../config/theme/fontFaces';
-import { Assets } from '../../../gen/shellAssets';
+import { useBuildContext } from '@/config/navigator/routeContext';
+import { toNativeTextStyle } from '@/config/theme/fontFaces';
+import { Assets } from '@/gen/shellAssets';
 import { MainAppBarWidget } from '../../core/presentation/appBar/MainAppBarWidget';
 import { MainElevatedButtonWidget } from '../../core/presentation/button/MainElevatedButtonWidget';
 import { MainSvgPictureChangeColorWidget } from '../../core/presentation/MainSvgPictureChangeColorWidget';

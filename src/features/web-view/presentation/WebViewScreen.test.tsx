@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppContext } from '../../../config/appContext';
-import { AppConstants } from '../../../core/consts/appConstants';
-import { getIt } from '../../../core/registry/serviceLocator';
-import { PlatformTokens } from '../../../platform/platformTokens';
-import { postAppConfig } from '../../../testing/configFixture';
-import { renderNavigator, setUpEdition, tearDownEdition } from '../../../testing/navigatorHarness';
-import { RecordingBrowser } from '../../../testing/recordingBrowser';
+import { AppContext } from '@/config/appContext';
+import { AppConstants } from '@/core/consts/appConstants';
+import { getIt } from '@/core/registry/serviceLocator';
+import { PlatformTokens } from '@/platform/platformTokens';
+import { postAppConfig } from '@/testing/configFixture';
+import { renderNavigator, setUpEdition, tearDownEdition } from '@/testing/navigatorHarness';
+import { RecordingBrowser } from '@/testing/recordingBrowser';
 import { WebViewScreen } from './WebViewScreen';
 
 let browser: RecordingBrowser;

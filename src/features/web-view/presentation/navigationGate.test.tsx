@@ -1,18 +1,18 @@
 import { act, screen } from '@testing-library/react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
-import { AppContext } from '../../../config/appContext';
-import { AppConstants } from '../../../core/consts/appConstants';
-import { getIt } from '../../../core/registry/serviceLocator';
-import { logger } from '../../../core/utils/logger';
-import { createNativeBrowser } from '../../../platform/native/nativeBrowser';
-import { PlatformTokens } from '../../../platform/platformTokens';
-import type { EmbeddedBrowser, NavigationDecision } from '../../../platform/ports';
-import { HandOffLog } from '../../../platform/simulated/handOffLog';
-import { InstalledApps } from '../../../platform/simulated/simulatedIntentLauncher';
-import { SimulatedUrlLauncher } from '../../../platform/simulated/simulatedUrlLauncher';
-import { postAppConfig } from '../../../testing/configFixture';
-import { renderNavigator, setUpEdition, tearDownEdition } from '../../../testing/navigatorHarness';
-import { RecordingBrowser } from '../../../testing/recordingBrowser';
+import { AppContext } from '@/config/appContext';
+import { AppConstants } from '@/core/consts/appConstants';
+import { getIt } from '@/core/registry/serviceLocator';
+import { logger } from '@/core/utils/logger';
+import { createNativeBrowser } from '@/platform/native/nativeBrowser';
+import { PlatformTokens } from '@/platform/platformTokens';
+import type { EmbeddedBrowser, NavigationDecision } from '@/platform/ports';
+import { HandOffLog } from '@/platform/simulated/handOffLog';
+import { InstalledApps } from '@/platform/simulated/simulatedIntentLauncher';
+import { SimulatedUrlLauncher } from '@/platform/simulated/simulatedUrlLauncher';
+import { postAppConfig } from '@/testing/configFixture';
+import { renderNavigator, setUpEdition, tearDownEdition } from '@/testing/navigatorHarness';
+import { RecordingBrowser } from '@/testing/recordingBrowser';
 import { WebViewScreen } from './WebViewScreen';
 
 // The web screen's navigation decision as each host answers it: the screen's own callback, and the

@@ -1,8 +1,8 @@
-import type { BuildContext } from '../../../config/navigator/buildContext';
-import { AppConstants } from '../../../core/consts/appConstants';
-import { MainBottomSheetLauncher } from '../../../core/utils/mainBottomSheetLauncher';
-import { UrlUtils } from '../../../core/utils/urlUtils';
-import type { NavigationAction, NavigationDecision } from '../../../platform/ports';
+import type { BuildContext } from '@/config/navigator/buildContext';
+import { AppConstants } from '@/core/consts/appConstants';
+import { MainBottomSheetLauncher } from '@/core/utils/mainBottomSheetLauncher';
+import { UrlUtils } from '@/core/utils/urlUtils';
+import type { NavigationAction, NavigationDecision } from '@/platform/ports';
 import { classifyNavigation, type NavigationRule } from './navigationRule';
 import { reportRuleFailure } from './ruleFailures';
 

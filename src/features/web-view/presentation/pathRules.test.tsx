@@ -1,14 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
-import type { BuildContext } from '../../../config/navigator/buildContext';
-import { AppConstants } from '../../../core/consts/appConstants';
-import { getIt } from '../../../core/registry/serviceLocator';
-import { PlatformTokens } from '../../../platform/platformTokens';
-import { HandOffLog } from '../../../platform/simulated/handOffLog';
-import { InstalledApps } from '../../../platform/simulated/simulatedIntentLauncher';
-import { SimulatedUrlLauncher } from '../../../platform/simulated/simulatedUrlLauncher';
-import { postAppConfig } from '../../../testing/configFixture';
-import { renderNavigator, setUpEdition, tearDownEdition } from '../../../testing/navigatorHarness';
-import { RecordingBrowser } from '../../../testing/recordingBrowser';
+import type { BuildContext } from '@/config/navigator/buildContext';
+import { AppConstants } from '@/core/consts/appConstants';
+import { getIt } from '@/core/registry/serviceLocator';
+import { PlatformTokens } from '@/platform/platformTokens';
+import { HandOffLog } from '@/platform/simulated/handOffLog';
+import { InstalledApps } from '@/platform/simulated/simulatedIntentLauncher';
+import { SimulatedUrlLauncher } from '@/platform/simulated/simulatedUrlLauncher';
+import { postAppConfig } from '@/testing/configFixture';
+import { renderNavigator, setUpEdition, tearDownEdition } from '@/testing/navigatorHarness';
+import { RecordingBrowser } from '@/testing/recordingBrowser';
 import type { PostAppConfigModel } from '../../core/data/models/postAppConfigModel';
 import { WebViewUtils } from './webViewUtils';
 

@@ -1,12 +1,12 @@
 import { act } from '@testing-library/react-native';
-import { AppContext } from '../../../config/appContext';
-import { AppConstants } from '../../../core/consts/appConstants';
-import { getIt } from '../../../core/registry/serviceLocator';
-import { PlatformTokens } from '../../../platform/platformTokens';
-import { postAppConfig } from '../../../testing/configFixture';
-import { hostilePatterns, ordinaryPatterns } from '../../../testing/hostilePatterns';
-import { renderNavigator, setUpEdition, tearDownEdition } from '../../../testing/navigatorHarness';
-import { RecordingBrowser } from '../../../testing/recordingBrowser';
+import { AppContext } from '@/config/appContext';
+import { AppConstants } from '@/core/consts/appConstants';
+import { getIt } from '@/core/registry/serviceLocator';
+import { PlatformTokens } from '@/platform/platformTokens';
+import { postAppConfig } from '@/testing/configFixture';
+import { hostilePatterns, ordinaryPatterns } from '@/testing/hostilePatterns';
+import { renderNavigator, setUpEdition, tearDownEdition } from '@/testing/navigatorHarness';
+import { RecordingBrowser } from '@/testing/recordingBrowser';
 import { WebViewScreen } from './WebViewScreen';
 import { WebViewUtils } from './webViewUtils';
 

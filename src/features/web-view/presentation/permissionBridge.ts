@@ -1,8 +1,8 @@
-import type { BuildContext } from '../../../config/navigator/buildContext';
-import { AppConstants } from '../../../core/consts/appConstants';
-import { getIt } from '../../../core/registry/serviceLocator';
-import { Assets } from '../../../gen/shellAssets';
-import type { PageResource, PermissionAnswer } from '../../../platform/ports';
+import type { BuildContext } from '@/config/navigator/buildContext';
+import { AppConstants } from '@/core/consts/appConstants';
+import { getIt } from '@/core/registry/serviceLocator';
+import { Assets } from '@/gen/shellAssets';
+import type { PageResource, PermissionAnswer } from '@/platform/ports';
 import type { RequestPermissionMiscData } from '../../core/domain/miscData/requestPermissionMiscData';
 import { RequestLocationPermissionParam, RequestPermissionParam } from '../../core/domain/params/requestPermissionParams';
 import { CheckHasPermissionUseCase } from '../../core/domain/usecases/permission/checkHasPermissionUseCase';

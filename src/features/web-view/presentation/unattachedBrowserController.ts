@@ -1,4 +1,4 @@
-import type { BrowserController } from '../../../platform/ports';
+import type { BrowserController } from '@/platform/ports';
 
 /** The screen's controller until the browser reports its own: it drives nothing. */
 export const unattachedBrowserController: BrowserController = {

@@ -1,10 +1,10 @@
-import type { BuildContext } from '../../../config/navigator/buildContext';
-import { AppConstants } from '../../../core/consts/appConstants';
-import { PWAConstants } from '../../../core/consts/pwaConstants';
-import { getIt } from '../../../core/registry/serviceLocator';
-import { DialogUtils } from '../../../core/utils/dialogUtils';
-import { Assets } from '../../../gen/shellAssets';
-import type { BrowserController } from '../../../platform/ports';
+import type { BuildContext } from '@/config/navigator/buildContext';
+import { AppConstants } from '@/core/consts/appConstants';
+import { PWAConstants } from '@/core/consts/pwaConstants';
+import { getIt } from '@/core/registry/serviceLocator';
+import { DialogUtils } from '@/core/utils/dialogUtils';
+import { Assets } from '@/gen/shellAssets';
+import type { BrowserController } from '@/platform/ports';
 import { CoreDownloadFileParams } from '../../core/domain/params/coreDownloadFileParams';
 import { RequestAccessMediaLocationPermissionParam } from '../../core/domain/params/requestPermissionParams';
 import { RequestManageExternalStoragePermissionUseCase } from '../../core/domain/usecases/permission/requestManageExternalStoragePermissionUseCase';

@@ -1,4 +1,4 @@
-import type { BrowserSettings } from '../../../platform/ports';
+import type { BrowserSettings } from '@/platform/ports';
 
 /** The web application screen's fixed browser settings; each adapter maps what its browser offers. */
 export const webViewSettings: BrowserSettings = {

@@ -1,4 +1,4 @@
-import type { AssetGenImage } from '../../../../gen/assets';
+import type { AssetGenImage } from '@/gen/assets';
 
 /** One row of the update methods sheet. */
 export class UpdateMethodItemMiscData {

@@ -1,8 +1,8 @@
 import type { AxiosResponse } from 'axios';
-import { FormatException } from '../../../../core/error/formatException';
-import { BaseResponseDataModel } from '../../../../core/models/baseResponseDataModel';
-import type { CancelToken } from '../../../../core/network/cancelToken';
-import type { Dio } from '../../../../core/network/dio';
+import { FormatException } from '@/core/error/formatException';
+import { BaseResponseDataModel } from '@/core/models/baseResponseDataModel';
+import type { CancelToken } from '@/core/network/cancelToken';
+import type { Dio } from '@/core/network/dio';
 import type { PostAppConfigParam } from '../../domain/params/postAppConfigParam';
 import type { SplashParams } from '../../domain/params/splashParams';
 import { PostAppConfigModel } from '../models/postAppConfigModel';

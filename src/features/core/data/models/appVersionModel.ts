@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { jsonInteger, readJson } from '../../../../core/models/jsonReader';
+import { jsonInteger, readJson } from '@/core/models/jsonReader';
 
 /** What the API says about the newest build of this edition. */
 export class AppVersionModel {

@@ -1,4 +1,4 @@
-import { FormatException } from '../../../../core/error/formatException';
+import { FormatException } from '@/core/error/formatException';
 import { ApplicationUpdateModel } from './applicationUpdateModel';
 
 describe('ApplicationUpdateModel.fromJsonText', () => {

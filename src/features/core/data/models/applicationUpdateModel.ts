@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { FormatException } from '../../../../core/error/formatException';
-import { jsonInteger, readJson } from '../../../../core/models/jsonReader';
+import { FormatException } from '@/core/error/formatException';
+import { jsonInteger, readJson } from '@/core/models/jsonReader';
 
 /** The web page's request to download and install a new build. */
 export class ApplicationUpdateModel {

@@ -1,8 +1,8 @@
-import { FormatException } from '../../../../core/error/formatException';
-import { BaseResponseDataModel } from '../../../../core/models/baseResponseDataModel';
-import { BaseResponseErrorModel } from '../../../../core/models/baseResponseErrorModel';
-import { ErrorDetails } from '../../../../core/models/errorDetails';
-import { NoParams } from '../../../../core/params/noParams';
+import { FormatException } from '@/core/error/formatException';
+import { BaseResponseDataModel } from '@/core/models/baseResponseDataModel';
+import { BaseResponseErrorModel } from '@/core/models/baseResponseErrorModel';
+import { ErrorDetails } from '@/core/models/errorDetails';
+import { NoParams } from '@/core/params/noParams';
 import { PostAppConfigParam } from '../../domain/params/postAppConfigParam';
 import { SplashParams } from '../../domain/params/splashParams';
 import { AppVersionModel } from './appVersionModel';
@@ -10,7 +10,7 @@ import { ApplicationUpdateModel } from './applicationUpdateModel';
 import { PostAppConfigModel } from './postAppConfigModel';
 import { SplashAlertModel } from './splashAlertModel';
 import { SplashResponseModel } from './splashResponseModel';
-import { recordReaders } from '../../../../testing/recordReaders';
+import { recordReaders } from '@/testing/recordReaders';
 
 const readers: (readonly [string, (json: unknown) => unknown])[] = [
   ...recordReaders,

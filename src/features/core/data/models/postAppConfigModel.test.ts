@@ -1,4 +1,4 @@
-import { FormatException } from '../../../../core/error/formatException';
+import { FormatException } from '@/core/error/formatException';
 import { PostAppConfigModel } from './postAppConfigModel';
 
 const config = {

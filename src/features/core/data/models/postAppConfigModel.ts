@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { readJson } from '../../../../core/models/jsonReader';
-import { snakeRecord } from '../../../../core/models/snakeRecord';
+import { readJson } from '@/core/models/jsonReader';
+import { snakeRecord } from '@/core/models/snakeRecord';
 
 const paths = z.array(z.string());
 

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { readJson } from '../../../../core/models/jsonReader';
+import { readJson } from '@/core/models/jsonReader';
 
 /** A message the API wants shown at start-up, with an optional link. */
 export class SplashAlertModel {

@@ -1,4 +1,4 @@
-import { FormatException } from '../../../../core/error/formatException';
+import { FormatException } from '@/core/error/formatException';
 import { AppVersionModel } from './appVersionModel';
 import { SplashAlertModel } from './splashAlertModel';
 import { SplashResponseModel } from './splashResponseModel';

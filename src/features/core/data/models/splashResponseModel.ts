@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { readJson } from '../../../../core/models/jsonReader';
+import { readJson } from '@/core/models/jsonReader';
 import { AppVersionModel } from './appVersionModel';
 import { SplashAlertModel } from './splashAlertModel';
 

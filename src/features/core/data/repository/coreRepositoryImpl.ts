@@ -1,9 +1,9 @@
-import { DataFailed, DataSuccess, type DataState } from '../../../../core/error/dataState';
-import { DioException } from '../../../../core/error/dioException';
-import { ExceptionParser } from '../../../../core/error/exceptionParser';
-import { AppConstants } from '../../../../core/consts/appConstants';
-import { successStatuses } from '../../../../core/interceptor/authenticationInterceptor';
-import type { BaseParam } from '../../../../core/params/baseParam';
+import { DataFailed, DataSuccess, type DataState } from '@/core/error/dataState';
+import { DioException } from '@/core/error/dioException';
+import { ExceptionParser } from '@/core/error/exceptionParser';
+import { AppConstants } from '@/core/consts/appConstants';
+import { successStatuses } from '@/core/interceptor/authenticationInterceptor';
+import type { BaseParam } from '@/core/params/baseParam';
 import type { PostAppConfigParam } from '../../domain/params/postAppConfigParam';
 import type { SplashParams } from '../../domain/params/splashParams';
 import type { CoreDatasource, EnvelopeAnswer } from '../datasource/coreDatasource';

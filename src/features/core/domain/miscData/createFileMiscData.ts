@@ -1,4 +1,4 @@
-import type { LocalFile } from '../../../../core/models/localFile';
+import type { LocalFile } from '@/core/models/localFile';
 
 /** The file to copy into the Downloads folder. */
 export class CreateFileMiscData {

@@ -1,4 +1,4 @@
-import type { LocalFile } from '../../../../core/models/localFile';
+import type { LocalFile } from '@/core/models/localFile';
 
 /** What to download, whether to copy it into Downloads, and the caller's two actions. */
 export class CoreDownloadFileParams {

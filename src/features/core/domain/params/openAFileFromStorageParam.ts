@@ -1,5 +1,5 @@
-import type { LocalFile } from '../../../../core/models/localFile';
-import type { OpenFileTypeEnum } from '../openFileTypeEnum';
+import type { LocalFile } from '@/core/models/localFile';
+import type { OpenFileTypeEnum } from '@/core/models/openFileTypeEnum';
 
 /** The file to open and, optionally, how; without a type the extension decides. */
 export class OpenAFileFromStorageParam {

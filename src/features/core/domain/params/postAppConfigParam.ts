@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { readJson } from '../../../../core/models/jsonReader';
+import { readJson } from '@/core/models/jsonReader';
 
 /** The app-config request body; the shell always asks for the production configuration. */
 export class PostAppConfigParam {

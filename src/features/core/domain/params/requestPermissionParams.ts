@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../../../config/navigator/buildContext';
-import type { SvgGenImage } from '../../../../gen/assets';
+import type { BuildContext } from '@/config/navigator/buildContext';
+import type { SvgGenImage } from '@/gen/assets';
 
 /** What the explanation sheet before a permission request shows, and whether it may be dismissed. */
 export class RequestPermissionParam {

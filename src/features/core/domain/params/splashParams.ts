@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { jsonInteger, readJson } from '../../../../core/models/jsonReader';
+import { jsonInteger, readJson } from '@/core/models/jsonReader';
 
 /** The post-splash request body: this build's version code and edition name. */
 export class SplashParams {

@@ -1,11 +1,11 @@
 import { useEffect, type ReactElement } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { useBuildContext } from '../../../../config/navigator/routeContext';
-import { Color } from '../../../../config/theme/color';
-import { AppConstants } from '../../../../core/consts/appConstants';
-import { Routing } from '../../../../core/extensions/routeExtension';
-import { getIt } from '../../../../core/registry/serviceLocator';
-import { PlatformTokens } from '../../../../platform/platformTokens';
+import { useBuildContext } from '@/config/navigator/routeContext';
+import { Color } from '@/config/theme/color';
+import { AppConstants } from '@/core/consts/appConstants';
+import { Routing } from '@/core/extensions/routeExtension';
+import { getIt } from '@/core/registry/serviceLocator';
+import { PlatformTokens } from '@/platform/platformTokens';
 import { MainIconButtonWidget } from '../button/MainIconButtonWidget';
 import { Icons } from '../icon/icons';
 import { AppBarTitleWidget } from './AppBarTitleWidget';

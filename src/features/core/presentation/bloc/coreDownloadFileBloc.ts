@@ -1,8 +1,8 @@
-import { Bloc } from '../../../../core/bloc/bloc';
-import { DataStateFailure, DataSuccess, type DataState } from '../../../../core/error/dataState';
-import { BlocAndEventModel } from '../../../../core/models/blocAndEventModel';
-import type { LocalFile } from '../../../../core/models/localFile';
-import { logger } from '../../../../core/utils/logger';
+import { Bloc } from '@/core/bloc/bloc';
+import { DataStateFailure, DataSuccess, type DataState } from '@/core/error/dataState';
+import { BlocAndEventModel } from '@/core/models/blocAndEventModel';
+import type { LocalFile } from '@/core/models/localFile';
+import { logger } from '@/core/utils/logger';
 import type { OpenAFileFromStorageUseCase } from '../../domain/usecases/libraryHandOffs/openAFileFromStorageUseCase';
 import type { CoreDownloadFileUseCase } from '../../domain/usecases/network/coreDownloadFileUseCase';
 import { DownloadFileEvent, OpenFileEvent, type CoreDownloadFileEvent } from './coreDownloadFileEvent';

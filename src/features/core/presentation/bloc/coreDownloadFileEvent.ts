@@ -1,5 +1,5 @@
-import { sameKindAndFields } from '../../../../core/bloc/equatable';
-import type { BaseParam } from '../../../../core/params/baseParam';
+import { sameKindAndFields } from '@/core/bloc/equatable';
+import type { BaseParam } from '@/core/params/baseParam';
 import type { CoreDownloadFileParams } from '../../domain/params/coreDownloadFileParams';
 import type { OpenAFileFromStorageParam } from '../../domain/params/openAFileFromStorageParam';
 

@@ -1,6 +1,6 @@
-import { sameKindAndFields } from '../../../../core/bloc/equatable';
-import type { DataStateFailure } from '../../../../core/error/dataState';
-import type { LocalFile } from '../../../../core/models/localFile';
+import { sameKindAndFields } from '@/core/bloc/equatable';
+import type { DataStateFailure } from '@/core/error/dataState';
+import type { LocalFile } from '@/core/models/localFile';
 
 /** The download dialog's states: equal when of the same kind with the very same field object. */
 export abstract class CoreDownloadFileState {

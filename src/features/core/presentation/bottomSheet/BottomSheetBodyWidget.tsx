@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useBuildContext } from '../../../../config/navigator/routeContext';
-import { toNativeTextStyle } from '../../../../config/theme/fontFaces';
+import { useBuildContext } from '@/config/navigator/routeContext';
+import { toNativeTextStyle } from '@/config/theme/fontFaces';
 
 /** Props of a sheet's title and message. */
 export interface BottomSheetBodyWidgetProps {

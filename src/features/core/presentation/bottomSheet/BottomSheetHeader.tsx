@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useBuildContext } from '../../../../config/navigator/routeContext';
-import { toNativeTextStyle } from '../../../../config/theme/fontFaces';
-import { AppConstants } from '../../../../core/consts/appConstants';
-import { Routing } from '../../../../core/extensions/routeExtension';
+import { useBuildContext } from '@/config/navigator/routeContext';
+import { toNativeTextStyle } from '@/config/theme/fontFaces';
+import { AppConstants } from '@/core/consts/appConstants';
+import { Routing } from '@/core/extensions/routeExtension';
 import { Icons } from '../icon/icons';
 import { IconView } from '../icon/IconView';
 

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Color } from '../../../../config/theme/color';
+import type { Color } from '@/config/theme/color';
 
 /** Props of the circular badge. */
 export interface CircleIconWidgetProps {

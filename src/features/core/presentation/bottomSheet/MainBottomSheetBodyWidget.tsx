@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Color } from '../../../../config/theme/color';
+import type { Color } from '@/config/theme/color';
 import { MainElevatedButtonWidget } from '../button/MainElevatedButtonWidget';
 
 /** Props of the single-button sheet body. */

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useBuildContext } from '../../../../config/navigator/routeContext';
-import { Color } from '../../../../config/theme/color';
-import { toNativeTextStyle } from '../../../../config/theme/fontFaces';
-import { AppConstants } from '../../../../core/consts/appConstants';
-import type { SvgGenImage } from '../../../../gen/assets';
-import { SvgPictureView } from '../../../../gen/SvgPictureView';
+import { useBuildContext } from '@/config/navigator/routeContext';
+import { Color } from '@/config/theme/color';
+import { toNativeTextStyle } from '@/config/theme/fontFaces';
+import { AppConstants } from '@/core/consts/appConstants';
+import type { SvgGenImage } from '@/gen/assets';
+import { SvgPictureView } from '@/gen/SvgPictureView';
 import { MainElevatedButtonWidget } from '../button/MainElevatedButtonWidget';
 import { MainOutlinedButtonWidget } from '../button/MainOutlinedButtonWidget';
 import { OutlineButtonChild } from '../button/OutlineButtonChild';

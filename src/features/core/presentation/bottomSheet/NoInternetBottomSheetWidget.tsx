@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { useBuildContext } from '../../../../config/navigator/routeContext';
-import { Color } from '../../../../config/theme/color';
-import { Routing } from '../../../../core/extensions/routeExtension';
-import { SvgPictureView } from '../../../../gen/SvgPictureView';
-import { Assets } from '../../../../gen/shellAssets';
+import { useBuildContext } from '@/config/navigator/routeContext';
+import { Color } from '@/config/theme/color';
+import { Routing } from '@/core/extensions/routeExtension';
+import { SvgPictureView } from '@/gen/SvgPictureView';
+import { Assets } from '@/gen/shellAssets';
 import { coreTexts } from '../coreTexts';
 import { BottomSheetBodyWidget } from './BottomSheetBodyWidget';
 import { CircleIconWidget } from './CircleIconWidget';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { useBuildContext } from '../../../../config/navigator/routeContext';
-import { toNativeTextStyle } from '../../../../config/theme/fontFaces';
+import { useBuildContext } from '@/config/navigator/routeContext';
+import { toNativeTextStyle } from '@/config/theme/fontFaces';
 import { ScaleDownText } from '../text/ScaleDownText';
 
 /** A filled button's label: white, in the theme's headlineSmall style, centred, scaled down to one line. */

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import type { Color } from '../../../../config/theme/color';
-import { AppConstants } from '../../../../core/consts/appConstants';
+import type { Color } from '@/config/theme/color';
+import { AppConstants } from '@/core/consts/appConstants';
 import { ElevatedButtonChild } from './ElevatedButtonChild';
 import { dismissKeyboardThen } from './dismissKeyboardThen';
 

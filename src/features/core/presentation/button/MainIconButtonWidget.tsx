@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Pressable } from 'react-native';
-import type { Color } from '../../../../config/theme/color';
+import type { Color } from '@/config/theme/color';
 import type { IconData } from '../icon/icons';
 import { IconView } from '../icon/IconView';
 

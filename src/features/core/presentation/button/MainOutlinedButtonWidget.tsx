@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import type { Color } from '../../../../config/theme/color';
+import type { Color } from '@/config/theme/color';
 import { dismissKeyboardThen } from './dismissKeyboardThen';
 
 /** Props of the outlined main button. */

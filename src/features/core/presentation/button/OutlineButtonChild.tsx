@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { useBuildContext } from '../../../../config/navigator/routeContext';
-import { Color } from '../../../../config/theme/color';
-import { toNativeTextStyle } from '../../../../config/theme/fontFaces';
-import type { TextStyle } from '../../../../config/theme/themeData';
+import { useBuildContext } from '@/config/navigator/routeContext';
+import { Color } from '@/config/theme/color';
+import { toNativeTextStyle } from '@/config/theme/fontFaces';
+import type { TextStyle } from '@/config/theme/themeData';
 import { coreTexts } from '../coreTexts';
 import { ScaleDownText } from '../text/ScaleDownText';
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { reportAnswerPath } from '../../../../../sandbox/routes/downloads';
 import type { Sandbox } from '../../../../../sandbox/server';
-import { AppContext } from '../../../../config/appContext';
-import { BlocAndEventController } from '../../../../core/controller/blocAndEventController';
-import type { LocalFile } from '../../../../core/models/localFile';
-import { getIt } from '../../../../core/registry/serviceLocator';
-import { DialogUtils } from '../../../../core/utils/dialogUtils';
-import type { SimulatedPlatform } from '../../../../platform/simulated/createSimulatedPlatform';
-import { simulatedDirectories } from '../../../../platform/simulated/simulatedFileSystem';
-import { actUntil, setUpNetworkedShell, startTestSandbox, tearDownNetworkedShell } from '../../../../testing/networkHarness';
-import { OpenFileTypeEnum } from '../../domain/openFileTypeEnum';
+import { AppContext } from '@/config/appContext';
+import { BlocAndEventController } from '@/core/controller/blocAndEventController';
+import type { LocalFile } from '@/core/models/localFile';
+import { getIt } from '@/core/registry/serviceLocator';
+import { DialogUtils } from '@/core/utils/dialogUtils';
+import type { SimulatedPlatform } from '@/platform/simulated/createSimulatedPlatform';
+import { simulatedDirectories } from '@/platform/simulated/simulatedFileSystem';
+import { actUntil, setUpNetworkedShell, startTestSandbox, tearDownNetworkedShell } from '@/testing/networkHarness';
+import { OpenFileTypeEnum } from '@/core/models/openFileTypeEnum';
 import { CoreDownloadFileParams } from '../../domain/params/coreDownloadFileParams';
 import { CoreDownloadFileDialogWidget } from './CoreDownloadFileDialogWidget';
 

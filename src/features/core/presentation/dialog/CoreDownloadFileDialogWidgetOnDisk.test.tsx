@@ -5,10 +5,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { largeReportSize, reportAnswerPath } from '../../../../../sandbox/routes/downloads';
 import type { Sandbox } from '../../../../../sandbox/server';
-import { AppContext } from '../../../../config/appContext';
-import { DialogUtils } from '../../../../core/utils/dialogUtils';
-import { setUpShellOnDisk } from '../../../../testing/diskShell';
-import { actUntil, startTestSandbox, tearDownNetworkedShell } from '../../../../testing/networkHarness';
+import { AppContext } from '@/config/appContext';
+import { DialogUtils } from '@/core/utils/dialogUtils';
+import { setUpShellOnDisk } from '@/testing/diskShell';
+import { actUntil, startTestSandbox, tearDownNetworkedShell } from '@/testing/networkHarness';
 import { CoreDownloadFileParams } from '../../domain/params/coreDownloadFileParams';
 import { CoreDownloadFileDialogWidget } from './CoreDownloadFileDialogWidget';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { CancelToken } from '../../../../core/network/cancelToken';
-import { renderNavigator, setUpEdition, tearDownEdition } from '../../../../testing/navigatorHarness';
+import { CancelToken } from '@/core/network/cancelToken';
+import { renderNavigator, setUpEdition, tearDownEdition } from '@/testing/navigatorHarness';
 import { downloadProgress } from './downloadProgress';
 import { UploadDialogChildWidget } from './UploadDialogChildWidget';
 

@@ -1,11 +1,11 @@
 import { useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useBuildContext } from '../../../../config/navigator/routeContext';
-import { Color } from '../../../../config/theme/color';
-import { toNativeTextStyle } from '../../../../config/theme/fontFaces';
-import { AppConstants } from '../../../../core/consts/appConstants';
-import type { CancelToken } from '../../../../core/network/cancelToken';
-import { Utils } from '../../../../core/utils/utils';
+import { useBuildContext } from '@/config/navigator/routeContext';
+import { Color } from '@/config/theme/color';
+import { toNativeTextStyle } from '@/config/theme/fontFaces';
+import { AppConstants } from '@/core/consts/appConstants';
+import type { CancelToken } from '@/core/network/cancelToken';
+import { Utils } from '@/core/utils/utils';
 import { Icons } from '../icon/icons';
 import { IconView } from '../icon/IconView';
 import { MainCircularProgress } from '../progress/MainCircularProgress';

@@ -1,4 +1,4 @@
-import type { LocalFile } from '../../../../core/models/localFile';
+import type { LocalFile } from '@/core/models/localFile';
 import { CoreDownloadFileParams } from '../../domain/params/coreDownloadFileParams';
 
 /** What a dialog does with its transfer's reports. */

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import Svg, { Path } from 'react-native-svg';
-import { appLocale, isRightToLeft } from '../../../../config/locale';
-import type { Color } from '../../../../config/theme/color';
+import { appLocale, isRightToLeft } from '@/config/locale';
+import type { Color } from '@/config/theme/color';
 import type { IconData } from './icons';
 
 /** Draws an icon glyph at a square size in one colour. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { useBuildContext } from '../../../../config/navigator/routeContext';
-import type { PopGuard } from '../../../../config/navigator/route';
+import { useBuildContext } from '@/config/navigator/routeContext';
+import type { PopGuard } from '@/config/navigator/route';
 
 /** Props of the back-action guard. */
 export interface MainPopScopeProps {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { AppConstants } from '../../../../core/consts/appConstants';
+import { AppConstants } from '@/core/consts/appConstants';
 
 const size = 20;
 const lineWidth = 3;

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useBuildContext } from '../../../../config/navigator/routeContext';
+import { useBuildContext } from '@/config/navigator/routeContext';
 
 /** A screen page whose body stays clear of the status bar, the navigation bar and cut-outs, with no padding of its own. */
 export function MainScaffoldWidget({ body }: { body: ReactNode }): ReactElement {

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { toNativeTextStyle } from '../../../../config/theme/fontFaces';
-import type { TextStyle } from '../../../../config/theme/themeData';
+import { toNativeTextStyle } from '@/config/theme/fontFaces';
+import type { TextStyle } from '@/config/theme/themeData';
 
 /** Props of the plain text view; unset ones take the surrounding defaults. */
 export interface MainTextWidgetProps {

@@ -1,10 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { SvgXml } from 'react-native-svg';
-import { Color } from '../../../../config/theme/color';
-import { Themes } from '../../../../config/theme/themes';
+import { Color } from '@/config/theme/color';
+import { Themes } from '@/config/theme/themes';
 import { ToastType } from './toastType';
 import { ToastWidget } from './ToastWidget';
-import { setUpEdition, tearDownEdition } from '../../../../testing/navigatorHarness';
+import { setUpEdition, tearDownEdition } from '@/testing/navigatorHarness';
 
 // Each icon names itself, so the drawn text shows which one the badge uses.
 const iconNames = ['check', 'danger', 'infoCircle'];

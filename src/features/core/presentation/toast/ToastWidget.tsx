@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { Color } from '../../../../config/theme/color';
-import { toNativeTextStyle } from '../../../../config/theme/fontFaces';
-import type { ThemeData } from '../../../../config/theme/themeData';
-import { SvgPictureView } from '../../../../gen/SvgPictureView';
+import { Color } from '@/config/theme/color';
+import { toNativeTextStyle } from '@/config/theme/fontFaces';
+import type { ThemeData } from '@/config/theme/themeData';
+import { SvgPictureView } from '@/gen/SvgPictureView';
 import type { ToastType } from './toastType';
 
 const minBoxHeight = 56;

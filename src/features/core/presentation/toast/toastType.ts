@@ -1,6 +1,6 @@
-import { Color } from '../../../../config/theme/color';
-import type { SvgGenImage } from '../../../../gen/assets';
-import { Assets } from '../../../../gen/shellAssets';
+import { Color } from '@/config/theme/color';
+import type { SvgGenImage } from '@/gen/assets';
+import { Assets } from '@/gen/shellAssets';
 
 /**
  * The kinds of toast, each with its own look. Members are unique objects,

@@ -1,8 +1,8 @@
-import { sameKindAndFields } from '../../../../core/bloc/equatable';
-import type { BaseParam } from '../../../../core/params/baseParam';
-import type { SplashResponseModel } from '../../../core/data/models/splashResponseModel';
-import type { PostAppConfigParam } from '../../../core/domain/params/postAppConfigParam';
-import type { SplashParams } from '../../../core/domain/params/splashParams';
+import { sameKindAndFields } from '@/core/bloc/equatable';
+import type { BaseParam } from '@/core/params/baseParam';
+import type { SplashResponseModel } from '@/features/core/data/models/splashResponseModel';
+import type { PostAppConfigParam } from '@/features/core/domain/params/postAppConfigParam';
+import type { SplashParams } from '@/features/core/domain/params/splashParams';
 
 /** The start-up machine's events: equal when of the same kind with the very same field objects. */
 export abstract class SplashEvent {

@@ -1,7 +1,7 @@
-import { sameKindAndFields } from '../../../../core/bloc/equatable';
-import type { DataStateFailure } from '../../../../core/error/dataState';
-import type { PostAppConfigModel } from '../../../core/data/models/postAppConfigModel';
-import type { SplashResponseModel } from '../../../core/data/models/splashResponseModel';
+import { sameKindAndFields } from '@/core/bloc/equatable';
+import type { DataStateFailure } from '@/core/error/dataState';
+import type { PostAppConfigModel } from '@/features/core/data/models/postAppConfigModel';
+import type { SplashResponseModel } from '@/features/core/data/models/splashResponseModel';
 
 /** What every start-up state shares: equal when of the same kind with the very same field objects. */
 abstract class SplashStateBase {

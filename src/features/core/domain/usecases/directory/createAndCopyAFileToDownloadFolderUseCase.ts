@@ -1,8 +1,8 @@
-import { LocalFile } from '../../../../../core/models/localFile';
-import { NoParams } from '../../../../../core/params/noParams';
-import { getIt } from '../../../../../core/registry/serviceLocator';
-import { UseCaseWithoutBlocAndEventModel } from '../../../../../core/usecase/useCaseWithoutBlocAndEventModel';
-import { PlatformTokens } from '../../../../../platform/platformTokens';
+import { LocalFile } from '@/core/models/localFile';
+import { NoParams } from '@/core/params/noParams';
+import { getIt } from '@/core/registry/serviceLocator';
+import { UseCaseWithoutBlocAndEventModel } from '@/core/usecase/useCaseWithoutBlocAndEventModel';
+import { PlatformTokens } from '@/platform/platformTokens';
 import type { CreateFileMiscData } from '../../miscData/createFileMiscData';
 import type { GetDownloadDirectoryUseCase } from './getDownloadDirectoryUseCase';
 

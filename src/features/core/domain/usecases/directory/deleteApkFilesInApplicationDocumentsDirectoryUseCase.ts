@@ -1,7 +1,7 @@
-import { NoParams } from '../../../../../core/params/noParams';
-import { getIt } from '../../../../../core/registry/serviceLocator';
-import { UseCaseWithoutBlocAndEventModel } from '../../../../../core/usecase/useCaseWithoutBlocAndEventModel';
-import { PlatformTokens } from '../../../../../platform/platformTokens';
+import { NoParams } from '@/core/params/noParams';
+import { getIt } from '@/core/registry/serviceLocator';
+import { UseCaseWithoutBlocAndEventModel } from '@/core/usecase/useCaseWithoutBlocAndEventModel';
+import { PlatformTokens } from '@/platform/platformTokens';
 import type { GetApplicationDocumentsDirectoryUseCase } from './getApplicationDocumentsDirectoryUseCase';
 
 /** Deletes the downloaded packages: direct entries of the documents directory ending exactly in ".apk". */

@@ -1,5 +1,5 @@
-import { getIt } from '../../../../../core/registry/serviceLocator';
-import { PlatformTokens } from '../../../../../platform/platformTokens';
+import { getIt } from '@/core/registry/serviceLocator';
+import { PlatformTokens } from '@/platform/platformTokens';
 
 /** Deletes the directory with everything in it, when it exists; a failure reaches the caller. */
 export async function deleteDirectoryWithContent(directory: string): Promise<void> {

@@ -1,5 +1,5 @@
-import { NoParams } from '../../../../../core/params/noParams';
-import { UseCaseWithoutBlocAndEventModel } from '../../../../../core/usecase/useCaseWithoutBlocAndEventModel';
+import { NoParams } from '@/core/params/noParams';
+import { UseCaseWithoutBlocAndEventModel } from '@/core/usecase/useCaseWithoutBlocAndEventModel';
 import { deleteDirectoryWithContent } from './deleteDirectoryWithContent';
 import type { GetTemporaryDocumentsDirectoryUseCase } from './getTemporaryDocumentsDirectoryUseCase';
 

@@ -1,6 +1,6 @@
-import { getIt } from '../../../../../core/registry/serviceLocator';
-import { Utils } from '../../../../../core/utils/utils';
-import { PlatformTokens } from '../../../../../platform/platformTokens';
+import { getIt } from '@/core/registry/serviceLocator';
+import { Utils } from '@/core/utils/utils';
+import { PlatformTokens } from '@/platform/platformTokens';
 import type { CoreDownloadFileParams } from '../../params/coreDownloadFileParams';
 
 /**

@@ -1,7 +1,7 @@
-import type { LocalFile } from '../../../../../core/models/localFile';
-import { getIt } from '../../../../../core/registry/serviceLocator';
-import { Utils } from '../../../../../core/utils/utils';
-import { PlatformTokens } from '../../../../../platform/platformTokens';
+import type { LocalFile } from '@/core/models/localFile';
+import { getIt } from '@/core/registry/serviceLocator';
+import { Utils } from '@/core/utils/utils';
+import { PlatformTokens } from '@/platform/platformTokens';
 import type { CoreDownloadFileParams } from '../../params/coreDownloadFileParams';
 import { downloadFolderOf } from './downloadFolder';
 

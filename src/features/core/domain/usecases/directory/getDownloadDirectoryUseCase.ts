@@ -1,7 +1,7 @@
-import type { NoParams } from '../../../../../core/params/noParams';
-import { getIt } from '../../../../../core/registry/serviceLocator';
-import { UseCaseWithoutBlocAndEventModel } from '../../../../../core/usecase/useCaseWithoutBlocAndEventModel';
-import { PlatformTokens } from '../../../../../platform/platformTokens';
+import type { NoParams } from '@/core/params/noParams';
+import { getIt } from '@/core/registry/serviceLocator';
+import { UseCaseWithoutBlocAndEventModel } from '@/core/usecase/useCaseWithoutBlocAndEventModel';
+import { PlatformTokens } from '@/platform/platformTokens';
 
 /** The phone's public Downloads folder; absent when the platform gives none. */
 export class GetDownloadDirectoryUseCase extends UseCaseWithoutBlocAndEventModel<string | undefined, NoParams> {

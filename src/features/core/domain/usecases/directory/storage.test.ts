@@ -1,10 +1,10 @@
-import { LocalFile } from '../../../../../core/models/localFile';
-import { CancelToken } from '../../../../../core/network/cancelToken';
-import { NoParams } from '../../../../../core/params/noParams';
-import { getIt } from '../../../../../core/registry/serviceLocator';
-import { Utils } from '../../../../../core/utils/utils';
-import { PlatformTokens } from '../../../../../platform/platformTokens';
-import { SimulatedFileSystem } from '../../../../../platform/simulated/simulatedFileSystem';
+import { LocalFile } from '@/core/models/localFile';
+import { CancelToken } from '@/core/network/cancelToken';
+import { NoParams } from '@/core/params/noParams';
+import { getIt } from '@/core/registry/serviceLocator';
+import { Utils } from '@/core/utils/utils';
+import { PlatformTokens } from '@/platform/platformTokens';
+import { SimulatedFileSystem } from '@/platform/simulated/simulatedFileSystem';
 import { CreateFileMiscData } from '../../miscData/createFileMiscData';
 import { CreateAndCopyAFileToDownloadFolderUseCase } from './createAndCopyAFileToDownloadFolderUseCase';
 import { DeleteApkFilesInApplicationDocumentsDirectoryUseCase } from './deleteApkFilesInApplicationDocumentsDirectoryUseCase';

@@ -1,7 +1,7 @@
-import { getIt } from '../../../../../core/registry/serviceLocator';
-import { UseCaseWithoutBlocAndEventModel } from '../../../../../core/usecase/useCaseWithoutBlocAndEventModel';
-import { PlatformTokens } from '../../../../../platform/platformTokens';
-import { OpenFileTypeEnum } from '../../openFileTypeEnum';
+import { getIt } from '@/core/registry/serviceLocator';
+import { UseCaseWithoutBlocAndEventModel } from '@/core/usecase/useCaseWithoutBlocAndEventModel';
+import { PlatformTokens } from '@/platform/platformTokens';
+import { OpenFileTypeEnum } from '@/core/models/openFileTypeEnum';
 import type { OpenAFileFromStorageParam } from '../../params/openAFileFromStorageParam';
 
 /** The text after the last "." of the path read as a URI (query and fragment left out); undefined when it does not read. */

@@ -1,8 +1,8 @@
-import { storeLinks } from '../../../../../config/storeLinks';
-import { getIt } from '../../../../../core/registry/serviceLocator';
-import { UseCaseWithoutBlocAndEventModel } from '../../../../../core/usecase/useCaseWithoutBlocAndEventModel';
-import { UrlUtils } from '../../../../../core/utils/urlUtils';
-import { PlatformTokens } from '../../../../../platform/platformTokens';
+import { storeLinks } from '@/config/storeLinks';
+import { getIt } from '@/core/registry/serviceLocator';
+import { UseCaseWithoutBlocAndEventModel } from '@/core/usecase/useCaseWithoutBlocAndEventModel';
+import { UrlUtils } from '@/core/utils/urlUtils';
+import { PlatformTokens } from '@/platform/platformTokens';
 
 const viewAction = 'android.intent.action.VIEW';
 

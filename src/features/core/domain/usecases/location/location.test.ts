@@ -1,7 +1,7 @@
-import { NoParams } from '../../../../../core/params/noParams';
-import { getIt } from '../../../../../core/registry/serviceLocator';
-import { PlatformTokens } from '../../../../../platform/platformTokens';
-import { SimulatedLocation, simulatedPosition } from '../../../../../platform/simulated/simulatedLocation';
+import { NoParams } from '@/core/params/noParams';
+import { getIt } from '@/core/registry/serviceLocator';
+import { PlatformTokens } from '@/platform/platformTokens';
+import { SimulatedLocation, simulatedPosition } from '@/platform/simulated/simulatedLocation';
 import { UserLocationMiscData } from '../../miscData/userLocationMiscData';
 import { GetUserLocationUseCase } from './getUserLocationUseCase';
 import { RequestServiceLocationUseCase } from './requestServiceLocationUseCase';

@@ -1,7 +1,7 @@
-import type { NoParams } from '../../../../../core/params/noParams';
-import { getIt } from '../../../../../core/registry/serviceLocator';
-import { UseCaseWithoutBlocAndEventModel } from '../../../../../core/usecase/useCaseWithoutBlocAndEventModel';
-import { PlatformTokens } from '../../../../../platform/platformTokens';
+import type { NoParams } from '@/core/params/noParams';
+import { getIt } from '@/core/registry/serviceLocator';
+import { UseCaseWithoutBlocAndEventModel } from '@/core/usecase/useCaseWithoutBlocAndEventModel';
+import { PlatformTokens } from '@/platform/platformTokens';
 
 /** Asks the user to switch the location service on, unless it already is; resolves with whether it is on. */
 export class RequestServiceLocationUseCase extends UseCaseWithoutBlocAndEventModel<boolean, NoParams> {

@@ -3,15 +3,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { reportAnswerPath } from '../../../../../../sandbox/routes/downloads';
 import type { Sandbox } from '../../../../../../sandbox/server';
-import type { LocalFile } from '../../../../../core/models/localFile';
-import { CancelToken } from '../../../../../core/network/cancelToken';
-import { BaseParam } from '../../../../../core/params/baseParam';
-import { getIt } from '../../../../../core/registry/serviceLocator';
-import { setUpShellOnDisk } from '../../../../../testing/diskShell';
-import { startTestSandbox, tearDownNetworkedShell } from '../../../../../testing/networkHarness';
-import { CoreDownloadFileBloc } from '../../../presentation/bloc/coreDownloadFileBloc';
-import { CoreDownloadFileEvent } from '../../../presentation/bloc/coreDownloadFileEvent';
-import { DownloadFailureState, DownloadSuccessState } from '../../../presentation/bloc/coreDownloadFileState';
+import type { LocalFile } from '@/core/models/localFile';
+import { CancelToken } from '@/core/network/cancelToken';
+import { BaseParam } from '@/core/params/baseParam';
+import { getIt } from '@/core/registry/serviceLocator';
+import { setUpShellOnDisk } from '@/testing/diskShell';
+import { startTestSandbox, tearDownNetworkedShell } from '@/testing/networkHarness';
+import { CoreDownloadFileBloc } from '@/features/core/presentation/bloc/coreDownloadFileBloc';
+import { CoreDownloadFileEvent } from '@/features/core/presentation/bloc/coreDownloadFileEvent';
+import { DownloadFailureState, DownloadSuccessState } from '@/features/core/presentation/bloc/coreDownloadFileState';
 import { CoreDownloadFileParams } from '../../params/coreDownloadFileParams';
 
 // Downloads through the registry's machine and use case, with the Node adapters on a real disk.

@@ -1,7 +1,7 @@
-import { getIt } from '../../../../../core/registry/serviceLocator';
-import { UseCaseWithoutBlocAndEventModel } from '../../../../../core/usecase/useCaseWithoutBlocAndEventModel';
-import { PlatformTokens } from '../../../../../platform/platformTokens';
-import type { PermissionKind } from '../../../../../platform/ports';
+import { getIt } from '@/core/registry/serviceLocator';
+import { UseCaseWithoutBlocAndEventModel } from '@/core/usecase/useCaseWithoutBlocAndEventModel';
+import { PlatformTokens } from '@/platform/platformTokens';
+import type { PermissionKind } from '@/platform/ports';
 
 /** Whether the system has granted the permission. */
 export class CheckHasPermissionUseCase extends UseCaseWithoutBlocAndEventModel<boolean, PermissionKind> {

@@ -1,4 +1,4 @@
-import { UseCaseWithoutBlocAndEventModel } from '../../../../../core/usecase/useCaseWithoutBlocAndEventModel';
+import { UseCaseWithoutBlocAndEventModel } from '@/core/usecase/useCaseWithoutBlocAndEventModel';
 import type { RequestPermissionMiscData } from '../../miscData/requestPermissionMiscData';
 import type { RequestInstallPackagesPermissionParam } from '../../params/requestPermissionParams';
 

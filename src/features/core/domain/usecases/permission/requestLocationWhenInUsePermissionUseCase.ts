@@ -1,6 +1,6 @@
-import { NoParams } from '../../../../../core/params/noParams';
-import type { PermissionKind } from '../../../../../platform/ports';
-import { permissionTexts } from '../../../presentation/permissionTexts';
+import { NoParams } from '@/core/params/noParams';
+import type { PermissionKind } from '@/platform/ports';
+import { permissionTexts } from '@/features/core/presentation/permissionTexts';
 import type { RequestPermissionMiscData } from '../../miscData/requestPermissionMiscData';
 import type { RequestLocationPermissionParam } from '../../params/requestPermissionParams';
 import type { GetIsServiceLocationEnabledUseCase } from '../location/getIsServiceLocationEnabledUseCase';

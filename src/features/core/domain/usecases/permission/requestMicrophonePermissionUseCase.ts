@@ -1,5 +1,5 @@
-import type { PermissionKind } from '../../../../../platform/ports';
-import { permissionTexts } from '../../../presentation/permissionTexts';
+import type { PermissionKind } from '@/platform/ports';
+import { permissionTexts } from '@/features/core/presentation/permissionTexts';
 import { RequestPermissionFlowUseCase } from './requestPermissionFlowUseCase';
 
 /** Asks for the microphone. */

@@ -1,7 +1,7 @@
-import { getIt } from '../../../../../core/registry/serviceLocator';
-import { UseCaseWithoutBlocAndEventModel } from '../../../../../core/usecase/useCaseWithoutBlocAndEventModel';
-import { PlatformTokens } from '../../../../../platform/platformTokens';
-import type { PermissionKind } from '../../../../../platform/ports';
+import { getIt } from '@/core/registry/serviceLocator';
+import { UseCaseWithoutBlocAndEventModel } from '@/core/usecase/useCaseWithoutBlocAndEventModel';
+import { PlatformTokens } from '@/platform/platformTokens';
+import type { PermissionKind } from '@/platform/ports';
 import { RequestPermissionMiscData } from '../../miscData/requestPermissionMiscData';
 import { PermissionSheetsToken } from '../../permissionSheets';
 import type { RequestPermissionParam } from '../../params/requestPermissionParams';

@@ -1,5 +1,5 @@
-import { Pref } from '../../../../../core/preferences/pref';
-import { UseCaseWithoutBlocAndEventModel } from '../../../../../core/usecase/useCaseWithoutBlocAndEventModel';
+import { Pref } from '@/core/preferences/pref';
+import { UseCaseWithoutBlocAndEventModel } from '@/core/usecase/useCaseWithoutBlocAndEventModel';
 
 /** Stores the latest version code; false when the write could not be started. */
 export class SetAppLatestVersionCodeToPrefUseCase extends UseCaseWithoutBlocAndEventModel<boolean, number> {

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { SimulatedSystemChrome } from '../simulated/simulatedSystemChrome';
+import type { SimulatedSystemChrome } from '../platform/simulated/simulatedSystemChrome';
 import { useNotifier } from './useNotifier';
 
 /** The simulated phone's screen size, portrait, in logical pixels. */

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { AppConstantsUtils } from '../../appConstantsUtils';
-import { Color } from '../../config/theme/color';
-import type { SimulatedPlatform } from '../simulated/createSimulatedPlatform';
+import { AppConstantsUtils } from '../appConstantsUtils';
+import { Color } from '../config/theme/color';
+import type { SimulatedPlatform } from '../platform/simulated/createSimulatedPlatform';
 import { DeepLinkSection } from './DeepLinkSection';
 import { FilesSection } from './FilesSection';
 import { InterfaceKitSection } from './InterfaceKitSection';

@@ -1,5 +1,5 @@
 import { useReducer, useEffect } from 'react';
-import type { ChangeNotifier } from '../../core/bloc/changeNotifier';
+import type { ChangeNotifier } from '../core/bloc/changeNotifier';
 
 /** Re-renders the calling view whenever the holder notifies. */
 export function useNotifier(notifier: ChangeNotifier): void {

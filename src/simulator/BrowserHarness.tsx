@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { webViewSettings } from '../../features/web-view/presentation/webViewSettings';
-import type { BrowserCallbacks, BrowserController, PermissionAnswer } from '../ports';
-import { createIframeBrowser } from './iframeBrowser';
+import { webViewSettings } from '../features/web-view/presentation/webViewSettings';
+import type { BrowserCallbacks, BrowserController, PermissionAnswer } from '../platform/ports';
+import { createIframeBrowser } from '../platform/web/iframeBrowser';
 
 /** One callback as the harness saw it. */
 interface BrowserEvent {

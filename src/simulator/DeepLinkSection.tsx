@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { SimulatedPlatform } from '../simulated/createSimulatedPlatform';
+import type { SimulatedPlatform } from '../platform/simulated/createSimulatedPlatform';
 
 /**
  * The device panel's app links: one typed here reaches the running app as a

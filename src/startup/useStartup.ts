@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { main, type AppHost } from '../main';
-import type { Platform } from './ports';
+import type { Platform } from '../platform/ports';
 
 /** Where start-up is: running, showing the root view, or stopped by an error. */
 export type StartupState =

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import type { SimulatedPlatform } from '../simulated/createSimulatedPlatform';
-import { simulatedDirectories, type SimulatedFileSystem } from '../simulated/simulatedFileSystem';
-import { storeAppPackage } from '../simulated/simulatedIntentLauncher';
+import type { SimulatedPlatform } from '../platform/simulated/createSimulatedPlatform';
+import { simulatedDirectories, type SimulatedFileSystem } from '../platform/simulated/simulatedFileSystem';
+import { storeAppPackage } from '../platform/simulated/simulatedIntentLauncher';
 import { useNotifier } from './useNotifier';
 
 const shownHandOffs = 20;

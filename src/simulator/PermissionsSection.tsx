@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import type { SimulatedPlatform } from '../simulated/createSimulatedPlatform';
-import type { SimulatedPermissionAnswer, SimulatedPermissionBehaviour } from '../simulated/simulatedPermissions';
-import type { PermissionKind } from '../ports';
+import type { SimulatedPlatform } from '../platform/simulated/createSimulatedPlatform';
+import type { SimulatedPermissionAnswer, SimulatedPermissionBehaviour } from '../platform/simulated/simulatedPermissions';
+import type { PermissionKind } from '../platform/ports';
 import { useNotifier } from './useNotifier';
 
 const kinds: readonly PermissionKind[] = ['camera', 'microphone', 'locationWhenInUse', 'storage', 'manageExternalStorage'];

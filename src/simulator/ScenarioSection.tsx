@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
-import type { scenarioChoices, ScenarioPatch, ScenarioState } from '../../../sandbox/scenario';
+import type { scenarioChoices, ScenarioPatch, ScenarioState } from '../../sandbox/scenario';
 
 type Choices = { readonly [Field in keyof typeof scenarioChoices]: readonly string[] };
 type Config = ScenarioState['config'];

@@ -2,7 +2,7 @@
 // 10 to 1,000 configuration entries, against compiling every entry per call.
 import { PWAConstants } from '../src/core/consts/pwaConstants';
 import type { PostAppConfigModel } from '../src/features/core/data/models/postAppConfigModel';
-import { classifyNavigation } from '../src/features/web-view/presentation/navigationRule';
+import { classifyNavigation } from '../src/features/web-view/domain/navigationRule';
 import { postAppConfig } from '../src/testing/configFixture';
 import type { BenchRow } from './run';
 import { figure, percentile, ratio, verdict } from './support/stats';

@@ -1,7 +1,7 @@
 import { PWAConstants } from '../../src/core/consts/pwaConstants';
 import type { PostAppConfigModel } from '../../src/features/core/data/models/postAppConfigModel';
-import { classifyNavigation } from '../../src/features/web-view/presentation/navigationRule';
-import type { NavigationRule } from '../../src/features/web-view/presentation/navigationRule';
+import { classifyNavigation } from '../../src/features/web-view/domain/navigationRule';
+import type { NavigationRule } from '../../src/features/web-view/domain/navigationRule';
 
 /** What the shell does with a navigation to a URL, and with the web view's URL changing to it. */
 export interface Explanation {

@@ -197,7 +197,7 @@ async function downloadToDisk(url: string, stopAt?: number) {
     reached = received / total;
     if (stopAt !== undefined && reached >= stopAt) token.cancel();
   };
-  bloc.add(CoreDownloadFileEvent.downloadFile(new BaseParam(token, new CoreDownloadFileParams(url, false, onProgress, () => undefined))));
+  bloc.add(CoreDownloadFileEvent.downloadFile(new BaseParam(token, new CoreDownloadFileParams({ downloadFileUrl: url, copyToDownloadFolder: false, onReceiveProgress: onProgress }))));
   await inAct(() => bloc.settled());
   const documents = await files.documentsDirectory();
   return { bloc, documents, left: await readdir(documents), reached };
@@ -252,7 +252,7 @@ describe('a download that fails in its dialog', () => {
       void DialogUtils.showDialog(
         AppContext.navigatorKey.currentContext as never,
         <CoreDownloadFileDialogWidget
-          params={new CoreDownloadFileParams(`${sandbox.url}/files/broken.bin`, true, () => undefined, () => undefined)}
+          params={new CoreDownloadFileParams({ downloadFileUrl: `${sandbox.url}/files/broken.bin`, copyToDownloadFolder: true })}
           title="دانلود فایل"
           message="لطفاً شکیبا باشید."
           alwaysDownload

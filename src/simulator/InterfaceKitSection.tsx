@@ -78,13 +78,12 @@ function illustrationsSheet(context: BuildContext): void {
 
 /** The download dialog as a page's download or the in-app update starts it, on a file the sandbox serves. */
 function downloadDialog(path: string, update: boolean): (context: BuildContext) => void {
-  const nothing = () => undefined;
   return (context) =>
     void DialogUtils.showDialog(
       context,
       <CoreDownloadFileDialogWidget
         openFileType={update ? OpenFileTypeEnum.apkFile : undefined}
-        params={new CoreDownloadFileParams(`${window.location.origin}${path}`, !update, nothing, nothing)}
+        params={new CoreDownloadFileParams({ downloadFileUrl: `${window.location.origin}${path}`, copyToDownloadFolder: !update })}
         title={update ? applicationUpdateTexts.downloadTitle : sample.title}
         message={update ? applicationUpdateTexts.downloadMessage : sample.message}
         alwaysDownload={!update}

@@ -2,6 +2,7 @@ import { AppConstantsUtils } from '../appConstantsUtils';
 import { AppContext } from '../config/appContext';
 import { HttpOverrides, MyHttpOverrides } from '../config/http/myHttpOverrides';
 import { publishAppConstants } from '../core/consts/publishAppConstants';
+import { registerPresenters } from '../features/core/presentation/registerPresenters';
 import { configureDependencies } from '../injection';
 import { NodeFileDownloader } from '../platform/node/nodeFileDownloader';
 import { NodeFileSystem } from '../platform/node/nodeFileSystem';
@@ -25,6 +26,7 @@ export async function setUpShellOnDisk(sandboxUrl: string, root: string): Promis
   const files = new NodeFileSystem(root);
   HttpOverrides.global = new MyHttpOverrides(simulated.networkRoutes);
   await configureDependencies({ ...simulated, fileSystem: files, fileDownloader: new NodeFileDownloader() });
+  registerPresenters();
   publishAppConstants(AppConstantsUtils.generateAppConstantsMapperClass());
   renderNavigator(<></>, AppContext.navigatorKey);
   return { platform: simulated, files };

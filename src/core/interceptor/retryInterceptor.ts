@@ -58,7 +58,7 @@ export class RetryInterceptor implements Interceptor {
     this._openNoInternetBottomSheet();
   }
 
-  _openNoInternetBottomSheet(): void {
+  private _openNoInternetBottomSheet(): void {
     const close = () => this._changeNoInternetBottomSheetControllerState(NoInternetBottomSheetControllerState.close);
     const shown = this.reactions.showNoInternetSheet({
       onRetry: () => {
@@ -73,23 +73,23 @@ export class RetryInterceptor implements Interceptor {
     }
   }
 
-  _showForbiddenBottomSheet(): void {
+  private _showForbiddenBottomSheet(): void {
     this.reactions.showForbiddenSheet(() => this._callAPIInRequestsQueue());
   }
 
-  _navigateToSplashScreen(): void {
+  private _navigateToSplashScreen(): void {
     Pref.clean().catch((error: unknown) => logger.debug('network', `Clearing the preferences failed: ${String(error)}`));
     // Counted before the new splash screen mounts, since it reads its wait from the count.
     getIt.get(RestartBackoff).restarted();
     this.reactions.restartAtSplash();
   }
 
-  _changeNoInternetBottomSheetControllerState(state: NoInternetBottomSheetControllerState): void {
+  private _changeNoInternetBottomSheetControllerState(state: NoInternetBottomSheetControllerState): void {
     this.noInternetBottomSheetController.bottomSheetState = state;
   }
 
   /** Sends every recorded event again to its state machine, first record first, skipping closed ones; then clears the list. */
-  _callAPIInRequestsQueue(): void {
+  private _callAPIInRequestsQueue(): void {
     const controller = getIt.get(BlocAndEventController);
     for (const record of controller.getBlocAndEventList) {
       const bloc = record.bloc;

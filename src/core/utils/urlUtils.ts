@@ -1,13 +1,6 @@
 import { getIt } from '../registry/serviceLocator';
 import { PlatformTokens } from '../../platform/platformTokens';
-
-function parse(text: string): URL | undefined {
-  try {
-    return new URL(text);
-  } catch {
-    return undefined;
-  }
-}
+import { parseUrl } from './urlHelpers';
 
 // Android reads what follows "#" as the fragment and "?" as the query: neither would reach the dialler.
 const notInPath: Readonly<Record<string, string>> = { '#': '%23', '?': '%3F' };
@@ -24,7 +17,7 @@ function telPath(number: string): string {
 export const UrlUtils = {
   /** Opens the URL in another application (a web address in the user's browser); text that is no URL does nothing. */
   async launchUrlWithLaunchMode(url: string): Promise<void> {
-    const parsed = parse(url);
+    const parsed = parseUrl(url);
     if (parsed === undefined) {
       return;
     }
@@ -54,7 +47,7 @@ export const UrlUtils = {
 
   /** Offers the map apps the place in the URL's `q` parameter, as a "geo:" URI; without `q`, nothing. Not awaited. */
   async openNavigatorApps(url: string): Promise<void> {
-    const place = parse(url)?.searchParams.get('q');
+    const place = parseUrl(url)?.searchParams.get('q');
     if (place === null || place === undefined) {
       return;
     }

@@ -1,3 +1,4 @@
+import { trustedOriginOf } from '../../core/utils/urlHelpers';
 import { bridgeScriptOutcome, pageBridgeScript, pageGoneOutcome, parseBridgeMessage, type BridgeScript } from '../pageBridge';
 import type { BrowserCallbacks, PermissionAnswer, ScriptOutcome } from '../ports';
 
@@ -93,21 +94,16 @@ export class NativeBridgeHost {
   private answer(id: string, ask: (origin: string) => Promise<PermissionAnswer>, pageUrl: string | undefined): void {
     const document = this.document;
     Promise.resolve()
-      .then(() => ask(originOf(pageUrl)))
+      // A page without an origin of its own (the opaque "null") is denied without asking the shell.
+      .then(() => {
+        const origin = trustedOriginOf(pageUrl);
+        return origin === undefined ? 'deny' : ask(origin);
+      })
       .catch((): PermissionAnswer => 'deny')
       .then((answer) => {
         if (this.document !== document) return;
         this.inject(statement(`if (window.__shellBridge) window.__shellBridge.answer(${JSON.stringify(id)}, ${JSON.stringify(answer)});`));
       })
       .catch(() => undefined);
-  }
-}
-
-/** The origin of a page address; the opaque "null" when there is none. */
-function originOf(url: string | undefined): string {
-  try {
-    return url === undefined ? 'null' : new URL(url).origin;
-  } catch {
-    return 'null';
   }
 }

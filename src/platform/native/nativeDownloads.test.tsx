@@ -54,7 +54,7 @@ const useCase = () =>
 function start(downloader: CoreDownloadFileUseCase) {
   const event = { equals: (other: unknown) => other === event };
   const bloc = { isClosed: false, add: () => undefined };
-  const params = new CoreDownloadFileParams('https://firm.example/files/report.pdf', true, () => undefined, () => undefined);
+  const params = new CoreDownloadFileParams({ downloadFileUrl: 'https://firm.example/files/report.pdf', copyToDownloadFolder: true });
   const before = mockTransfers.length;
   const result = downloader.call({ blocAndEventModel: new BlocAndEventModel(bloc, event), params: new BaseParam(new CancelToken(), params) });
   const transfer = async (): Promise<Transfer> => {

@@ -1,3 +1,4 @@
+import { parseUrl } from '../../core/utils/urlHelpers';
 import { navigationOf, type CurrentEntryChangeEvent, type NavigateEvent } from './navigationApi';
 
 /** What the session does with one document's events; each is called only while that document is current. */
@@ -31,7 +32,8 @@ export function listenToDocument(win: Window, hooks: DocumentHooks): void {
   });
   // The app's browser has a single window: a new one is this frame navigating.
   win.open = (url?: string | URL) => {
-    if (url !== undefined && String(url) !== '') win.location.assign(new URL(String(url), win.location.href).href);
+    const target = url === undefined || String(url) === '' ? undefined : parseUrl(String(url), win.location.href);
+    if (target !== undefined) win.location.assign(target.href);
     return win;
   };
 }

@@ -1,3 +1,5 @@
+import { parseUrl } from '../../core/utils/urlHelpers';
+
 /** Schemes the frame loads itself; others (tel:, geo:, intent:) are the system's. */
 export const loadsInFrame = /^(https?|about|data|blob):/i;
 /** Schemes that need the network. */
@@ -5,11 +7,7 @@ export const goesOut = /^https?:/i;
 
 /** The URL resolved against the simulator's page. */
 export function absolute(url: string): string {
-  try {
-    return new URL(url, window.location.href).href;
-  } catch {
-    return url;
-  }
+  return parseUrl(url, window.location.href)?.href ?? url;
 }
 
 /** Whether the server answers at all: a fetch that fails is a network failure, whatever the answer would be. */

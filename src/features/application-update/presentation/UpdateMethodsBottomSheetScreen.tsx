@@ -30,7 +30,7 @@ function showInAppDownload(context: BuildContext, { lastVersionUrl, lastVersionF
     context,
     <CoreDownloadFileDialogWidget
       openFileType={OpenFileTypeEnum.apkFile}
-      params={new CoreDownloadFileParams(lastVersionUrl, false, nothing, nothing, lastVersionFileSize)}
+      params={new CoreDownloadFileParams({ downloadFileUrl: lastVersionUrl, copyToDownloadFolder: false, updatePackageSize: lastVersionFileSize })}
       title={applicationUpdateTexts.downloadTitle}
       message={applicationUpdateTexts.downloadMessage}
       alwaysDownload={false}

@@ -57,7 +57,7 @@ function UpdatePrompt({ context, isForceUpdate, splashResponseModel }: { context
 }
 
 /** Shows the update prompt, which the user cannot tap or drag away, and returns once it is shown. */
-export async function _showUpdateDialog({
+async function _showUpdateDialog({
   context,
   isForceUpdate,
   splashResponseModel,

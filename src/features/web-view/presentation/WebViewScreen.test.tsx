@@ -72,11 +72,10 @@ describe('WebViewScreen', () => {
     expect(shown()).toEqual([true, false]);
   });
 
+  // Which paths close the app is tabled on `closesApp`; these check what back then does.
   it.each([
-    ['/home', ['/home'], true],
     ['/a/home', ['/home'], true],
     ['/home/x', ['/home'], false],
-    ['/home', [], false],
   ])('back on %s with close_app_paths %j closes the app: %s', async (path, closeAppPaths, closes) => {
     show({ closeAppPaths });
     browser.currentUrl = `https://app.firm.example${path}`;
@@ -88,9 +87,8 @@ describe('WebViewScreen', () => {
     expect(screen.getByTestId('browser')).toBeOnTheScreen();
   });
 
+  // Which addresses a link loads is tabled on `deepLinkLoads`; these check that the screen loads them.
   it.each([
-    ['a redirect', ['https://app.firm.example/pwa/orders/12'], 'https://app.firm.example/pwa', 'shell://open?redirect=/orders/12'],
-    ['a redirect after a slash', ['https://app.firm.example/pwa//orders/12'], 'https://app.firm.example/pwa/', 'shell://open?redirect=/orders/12'],
     [
       'both, customQuery first',
       ['https://app.firm.example/pwa/a', 'https://app.firm.example/pwa/b'],
@@ -98,8 +96,6 @@ describe('WebViewScreen', () => {
       'shell://open?customQuery=https%3A%2F%2Fapp.firm.example%2Fpwa%2Fa&redirect=/b',
     ],
     ['a customQuery the browser would not keep', [], 'https://app.firm.example/pwa', 'shell://open?customQuery=https%3A%2F%2Fevil.example%2F'],
-    ['a customQuery that is no web address', [], 'https://app.firm.example/pwa', 'shell://open?customQuery=javascript%3Aalert(1)'],
-    ['neither parameter', [], 'https://app.firm.example/pwa', 'shell://open?x=1'],
   ])('a deep link with %s loads %j', (_case, loads, pwaUrl, link) => {
     show({ pwaUrl });
     act(() => links.forEach((listener) => listener(link)));

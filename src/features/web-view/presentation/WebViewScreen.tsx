@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useBuildContext } from '@/config/navigator/routeContext';
 import { AppConstants } from '@/core/consts/appConstants';
-import { PWAConstants } from '@/core/consts/pwaConstants';
+import { pathOf } from '@/core/utils/urlHelpers';
 import { getIt } from '@/core/registry/serviceLocator';
 import { logger } from '@/core/utils/logger';
 import { PlatformTokens } from '@/platform/platformTokens';
@@ -11,32 +11,24 @@ import { MainAppBarWidget } from '../../core/presentation/appBar/MainAppBarWidge
 import { MainPopScope } from '../../core/presentation/popScope/MainPopScope';
 import { MainCircularProgress } from '../../core/presentation/progress/MainCircularProgress';
 import { MainScaffoldWidget } from '../../core/presentation/scaffold/MainScaffoldWidget';
+import { closesApp } from '../domain/closesApp';
 import { ConnectionErrorView } from './ConnectionErrorView';
-import { deepLinkLoads } from './deepLinks';
+import { deepLinkLoads } from '../domain/deepLinks';
 import { unattachedBrowserController } from './unattachedBrowserController';
 import { webViewSettings } from './webViewSettings';
 import { WebViewUtils } from './webViewUtils';
-
-function pathOf(url: string | undefined): string | undefined {
-  if (url === undefined) {
-    return undefined;
-  }
-  try {
-    return new URL(url).pathname;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * Hosts the firm's web application for the rest of the process: the browser
  * under a loading cover and a connection-error view, the path rules and the
  * permission bridge behind its callbacks, back closing the app on configured
- * pages, and deep links loaded as they arrive.
+ * pages, and deep links loaded as they arrive. The screen and every handler
+ * behind it read the configuration from one source, `AppConstants.postAppConfigModel`,
+ * at the moment they need it; the rules themselves are pure functions of it
+ * (`../domain/`).
  */
 export function WebViewScreen(): ReactElement {
   const context = useBuildContext();
-  const [config] = useState(() => AppConstants.postAppConfigModel);
   const controller = useRef<BrowserController>(unattachedBrowserController);
   const [isLoading, setLoading] = useState(true);
   const [hasConnectionError, setConnectionError] = useState(false);
@@ -73,7 +65,7 @@ export function WebViewScreen(): ReactElement {
     const timer = setTimeout(() => {
       try {
         subscription = getIt.get(PlatformTokens.deepLinks).listen((link) => {
-          for (const url of deepLinkLoads(link, config)) {
+          for (const url of deepLinkLoads(link, AppConstants.postAppConfigModel)) {
             controller.current.loadUrl(url);
           }
         });
@@ -85,11 +77,10 @@ export function WebViewScreen(): ReactElement {
       clearTimeout(timer);
       subscription?.cancel();
     };
-  }, [config]);
+  }, []);
 
   const _canCloseApp = async (): Promise<boolean> => {
-    const path = pathOf(await controller.current.getUrl());
-    if (config.closeAppPaths.some((pattern) => path !== undefined && PWAConstants.dynamicRegExpChecker(pattern, path))) {
+    if (closesApp(AppConstants.postAppConfigModel, pathOf(await controller.current.getUrl()))) {
       return true;
     }
     controller.current.goBack();
@@ -115,7 +106,7 @@ export function WebViewScreen(): ReactElement {
         <MainScaffoldWidget
           body={
             <View style={styles.stack}>
-              <Browser initialUrl={config.pwaUrl} initialSettings={webViewSettings} callbacks={callbacks} />
+              <Browser initialUrl={AppConstants.postAppConfigModel.pwaUrl} initialSettings={webViewSettings} callbacks={callbacks} />
               {isLoading && (
                 <View testID="loading-cover" style={styles.cover}>
                   <MainAppBarWidget />

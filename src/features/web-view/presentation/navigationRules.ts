@@ -3,7 +3,7 @@ import { AppConstants } from '@/core/consts/appConstants';
 import { MainBottomSheetLauncher } from '@/core/utils/mainBottomSheetLauncher';
 import { UrlUtils } from '@/core/utils/urlUtils';
 import type { NavigationAction, NavigationDecision } from '@/platform/ports';
-import { classifyNavigation, type NavigationRule } from './navigationRule';
+import { classifyNavigation, type NavigationRule } from '../domain/navigationRule';
 import { reportRuleFailure } from './ruleFailures';
 
 /** Starts what the rule hands off, and answers at once. */

@@ -32,6 +32,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10))
 const handedOver = () => log.entries.map((entry) => entry.text);
 const update = encodeURIComponent(JSON.stringify({ file_size: 10, url: `${app}/files/new.apk` }));
 
+// The decisions themselves are tabled on the pure rules (../domain); these check what each decision starts.
 describe('WebViewUtils.onNavigationRequest', () => {
   it.each([
     ['with every list empty, anything goes to another app', {}, `${app}/pwa/x`, 'cancel', [`externalApplication ${app}/pwa/x`]],
@@ -46,9 +47,6 @@ describe('WebViewUtils.onNavigationRequest', () => {
     ['an in-browser page before a map', { navigationWebViewPaths: [`${app}/`], openNavigatorAppPaths: [`${app}/`] }, `${app}/map?q=1,2`, 'allow', []],
     ['a map with q', { openNavigatorAppPaths: ['https://maps.example/'] }, 'https://maps.example/?q=35.7,51.4', 'cancel', ['platformDefault geo:35.7,51.4']],
     ['a map without q', { openNavigatorAppPaths: ['https://maps.example/'] }, 'https://maps.example/place', 'cancel', []],
-    ['a prefix compared exactly', { navigationWebViewPaths: [`${app}/`] }, 'HTTPS://app.firm.example/', 'cancel', ['externalApplication https://app.firm.example/']],
-    ['a URL that does not read is cancelled', { navigationWebViewPaths: [`${app}/`] }, 'http://[', 'cancel', []],
-    ['an update value that does not read is ignored', { navigationWebViewPaths: [`${app}/`] }, `${app}/pwa/?applicationUpdateJson=%7B`, 'allow', []],
   ] as const)('%s', async (_case, lists, url, decision, handOffs) => {
     configure(lists);
     expect(WebViewUtils.onNavigationRequest(context, { url, isForMainFrame: true })).toBe(decision);
@@ -78,10 +76,7 @@ describe('WebViewUtils.onUrlChange', () => {
   const token = "var myValue = localStorage.getItem('token');\ncustomLocalStorageChannel.postMessage(myValue);";
 
   it.each([
-    ['two matching entries write twice and read the token twice on the home page', '/home', { localStorageWritePaths: ['/home', '/.*'] }, [...writes, token, ...writes, token]],
-    ['a match away from home writes without reading the token', '/orders/12', { localStorageWritePaths: ['/orders/\\d+'] }, writes],
-    ['the home page without a local-storage match does nothing', '/home', { localStorageWritePaths: ['/orders'] }, []],
-    ['"/" as home matches every path ending in a slash', '/pwa/', { localStorageWritePaths: ['/pwa/'], homeEndpointPath: '/' }, [...writes, token]],
+    ['runs the scripts of every matching entry, in order', '/home', { localStorageWritePaths: ['/home', '/.*'] }, [...writes, token, ...writes, token]],
     ['an invalid pattern ends the handler quietly', '/home', { localStorageWritePaths: ['(', '/home'] }, []],
   ] as const)('%s', async (_case, path, lists, scripts) => {
     expect(await change(path, lists)).toEqual(scripts);

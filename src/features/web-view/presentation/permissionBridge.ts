@@ -9,42 +9,40 @@ import { CheckHasPermissionUseCase } from '../../core/domain/usecases/permission
 import { RequestCameraPermissionUseCase } from '../../core/domain/usecases/permission/requestCameraPermissionUseCase';
 import { RequestLocationWhenInUsePermissionUseCase } from '../../core/domain/usecases/permission/requestLocationWhenInUsePermissionUseCase';
 import { RequestMicrophonePermissionUseCase } from '../../core/domain/usecases/permission/requestMicrophonePermissionUseCase';
+import { isTrustedOrigin } from '../domain/isTrustedOrigin';
 import { webViewTexts } from './webViewTexts';
 
-function originOf(url: string): string | undefined {
-  try {
-    const { origin } = new URL(url);
-    // "null" is the opaque origin of every page without one of its own (data:, about:, a sandboxed frame): it names no one.
-    return origin === 'null' ? undefined : origin;
-  } catch {
-    return undefined;
-  }
-}
-
 /** Only the web application's own pages and the in-browser prefixes may ask for the camera, microphone or position. */
-function isTrusted(origin: string): boolean {
-  const config = AppConstants.postAppConfigModel;
-  return originOf(config.pwaUrl) === origin || config.navigationWebViewPaths.some((prefix) => originOf(prefix) === origin);
-}
+const isTrusted = (origin: string): boolean => isTrustedOrigin(AppConstants.postAppConfigModel, origin);
 
 /** Runs the camera flow with its explanation; waits for it to end. */
 export async function requestCameraPermissionUseCase(context: BuildContext): Promise<void> {
   await getIt.get(RequestCameraPermissionUseCase).call({
-    params: new RequestPermissionParam(context, Assets.svg.bold.camera, true, webViewTexts.cameraExplanation),
+    params: new RequestPermissionParam({ context, iconSvgGenImage: Assets.svg.bold.camera, isRequiredToGetPermission: true, text: webViewTexts.cameraExplanation }),
   });
 }
 
 /** Runs the microphone flow with its explanation; waits for it to end. */
 export async function requestMicrophonePermissionUseCase(context: BuildContext): Promise<void> {
   await getIt.get(RequestMicrophonePermissionUseCase).call({
-    params: new RequestPermissionParam(context, Assets.svg.bold.microphone, true, webViewTexts.microphoneExplanation),
+    params: new RequestPermissionParam({
+      context,
+      iconSvgGenImage: Assets.svg.bold.microphone,
+      isRequiredToGetPermission: true,
+      text: webViewTexts.microphoneExplanation,
+    }),
   });
 }
 
 /** Runs the location flow with its explanation; its result, or absent. */
 export function requestLocationWhenInUsePermissionUseCase(context: BuildContext): Promise<RequestPermissionMiscData | undefined> {
   return getIt.get(RequestLocationWhenInUsePermissionUseCase).call({
-    params: new RequestLocationPermissionParam(context, Assets.svg.bold.location, true, webViewTexts.locationExplanation),
+    params: new RequestLocationPermissionParam({
+      context,
+      iconSvgGenImage: Assets.svg.bold.location,
+      isRequiredToGetPermission: true,
+      text: webViewTexts.locationExplanation,
+    }),
   });
 }
 

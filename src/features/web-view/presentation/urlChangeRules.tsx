@@ -1,6 +1,5 @@
 import type { BuildContext } from '@/config/navigator/buildContext';
 import { AppConstants } from '@/core/consts/appConstants';
-import { PWAConstants } from '@/core/consts/pwaConstants';
 import { getIt } from '@/core/registry/serviceLocator';
 import { DialogUtils } from '@/core/utils/dialogUtils';
 import { Assets } from '@/gen/shellAssets';
@@ -9,42 +8,25 @@ import { CoreDownloadFileParams } from '../../core/domain/params/coreDownloadFil
 import { RequestAccessMediaLocationPermissionParam } from '../../core/domain/params/requestPermissionParams';
 import { RequestManageExternalStoragePermissionUseCase } from '../../core/domain/usecases/permission/requestManageExternalStoragePermissionUseCase';
 import { CoreDownloadFileDialogWidget } from '../../core/presentation/dialog/CoreDownloadFileDialogWidget';
+import { downloadRequest } from '../domain/downloadRequest';
+import { localStorageScripts, tokenReadScript } from '../domain/localStorageScripts';
 import { reportRuleFailure } from './ruleFailures';
 import { webViewTexts } from './webViewTexts';
 
-const nothing = () => undefined;
-
 /** Reads the page's token on the home page; the outcome is discarded. */
 export async function getValueFromJavaScriptLocalStorage(controller: BrowserController): Promise<void> {
-  await controller.callAsyncJavaScript("var myValue = localStorage.getItem('token');\ncustomLocalStorageChannel.postMessage(myValue);");
-}
-
-/** Every matching local-storage entry writes the two values again, and on the home page reads the token. */
-function writeLocalStorage(path: string | undefined, controller: BrowserController): void {
-  const config = AppConstants.postAppConfigModel;
-  const isHome = PWAConstants.dynamicRegExpChecker(config.homeEndpointPath, path);
-  for (const entry of config.localStorageWritePaths) {
-    if (path !== undefined && PWAConstants.dynamicRegExpChecker(entry, path)) {
-      void controller.callAsyncJavaScript("localStorage.setItem('is_from_app', 'true');");
-      void controller.callAsyncJavaScript(`localStorage.setItem('app_version_code', '${AppConstants.kVersionCode}');`);
-      if (isHome) {
-        void getValueFromJavaScriptLocalStorage(controller);
-      }
-    }
-  }
-}
-
-function downloadFileUrlOf(url: string | undefined): string | undefined {
-  if (url === undefined) {
-    return undefined;
-  }
-  return new URL(url).searchParams.get('downloadFileUrl') ?? undefined;
+  await controller.callAsyncJavaScript(tokenReadScript);
 }
 
 /** The page asks for a download: the storage permission first, then the download dialog, which starts at once. */
 async function downloadFor(context: BuildContext, downloadFileUrl: string): Promise<void> {
   const permission = await getIt.get(RequestManageExternalStoragePermissionUseCase).call({
-    params: new RequestAccessMediaLocationPermissionParam(context, Assets.svg.bold.mediaGallery, false, webViewTexts.storageExplanation),
+    params: new RequestAccessMediaLocationPermissionParam({
+      context,
+      iconSvgGenImage: Assets.svg.bold.mediaGallery,
+      isRequiredToGetPermission: false,
+      text: webViewTexts.storageExplanation,
+    }),
   });
   if (permission?.isGranted !== true) {
     return;
@@ -52,7 +34,7 @@ async function downloadFor(context: BuildContext, downloadFileUrl: string): Prom
   void DialogUtils.showDialog(
     context,
     <CoreDownloadFileDialogWidget
-      params={new CoreDownloadFileParams(downloadFileUrl, true, nothing, nothing)}
+      params={new CoreDownloadFileParams({ downloadFileUrl, copyToDownloadFolder: true })}
       title={webViewTexts.downloadTitle}
       message={webViewTexts.downloadMessage}
       alwaysDownload
@@ -68,8 +50,10 @@ async function downloadFor(context: BuildContext, downloadFileUrl: string): Prom
 export async function onUrlChange(context: BuildContext, path: string | undefined, url: string | undefined, controller: BrowserController): Promise<void> {
   let downloadFileUrl: string | undefined;
   try {
-    writeLocalStorage(path, controller);
-    downloadFileUrl = downloadFileUrlOf(url);
+    for (const script of localStorageScripts(AppConstants.postAppConfigModel, path, AppConstants.kVersionCode)) {
+      void controller.callAsyncJavaScript(script);
+    }
+    downloadFileUrl = downloadRequest(url);
   } catch (error) {
     reportRuleFailure('url change', error);
     return;

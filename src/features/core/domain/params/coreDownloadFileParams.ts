@@ -1,22 +1,39 @@
 import type { LocalFile } from '@/core/models/localFile';
 
+const nothing = (): void => undefined;
+
+/** The fields of a download request; the caller's two actions default to doing nothing. */
+export interface CoreDownloadFileFields {
+  /** Absolute address of the file. */
+  readonly downloadFileUrl: string;
+  readonly copyToDownloadFolder: boolean;
+  /** Called for each progress report: bytes so far, and the total or -1 when unknown. */
+  readonly onReceiveProgress?: (received: number, total: number) => void;
+  /** Called with the copy in Downloads once it exists. */
+  readonly onFileCopied?: (file: LocalFile) => void;
+  /**
+   * Set for the firm's update package, to its size in bytes from the server: the package is then kept
+   * in a folder of its own, which page downloads never write, and an earlier copy there counts only at
+   * this size.
+   */
+  readonly updatePackageSize?: number;
+}
+
 /** What to download, whether to copy it into Downloads, and the caller's two actions. */
 export class CoreDownloadFileParams {
-  constructor(
-    /** Absolute address of the file. */
-    readonly downloadFileUrl: string,
-    readonly copyToDownloadFolder: boolean,
-    /** Called for each progress report: bytes so far, and the total or -1 when unknown. */
-    readonly onReceiveProgress: (received: number, total: number) => void,
-    /** Called with the copy in Downloads once it exists. */
-    readonly onFileCopied: (file: LocalFile) => void,
-    /**
-     * Set for the firm's update package, to its size in bytes from the server: the package is then kept
-     * in a folder of its own, which page downloads never write, and an earlier copy there counts only at
-     * this size.
-     */
-    readonly updatePackageSize?: number,
-  ) {}
+  readonly downloadFileUrl: string;
+  readonly copyToDownloadFolder: boolean;
+  readonly onReceiveProgress: (received: number, total: number) => void;
+  readonly onFileCopied: (file: LocalFile) => void;
+  readonly updatePackageSize?: number;
+
+  constructor({ downloadFileUrl, copyToDownloadFolder, onReceiveProgress = nothing, onFileCopied = nothing, updatePackageSize }: CoreDownloadFileFields) {
+    this.downloadFileUrl = downloadFileUrl;
+    this.copyToDownloadFolder = copyToDownloadFolder;
+    this.onReceiveProgress = onReceiveProgress;
+    this.onFileCopied = onFileCopied;
+    this.updatePackageSize = updatePackageSize;
+  }
 
   toString(): string {
     return `CoreDownloadFileParams(downloadFileUrl: ${this.downloadFileUrl}, copyToDownloadFolder: ${this.copyToDownloadFolder})`;

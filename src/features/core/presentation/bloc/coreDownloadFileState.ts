@@ -2,19 +2,9 @@ import { sameKindAndFields } from '@/core/bloc/equatable';
 import type { DataStateFailure } from '@/core/error/dataState';
 import type { LocalFile } from '@/core/models/localFile';
 
-/** The download dialog's states: equal when of the same kind with the very same field object. */
-export abstract class CoreDownloadFileState {
-  static initial(): InitialState {
-    return new InitialState();
-  }
-
-  static downloadFailure(error: DataStateFailure): DownloadFailureState {
-    return new DownloadFailureState(error);
-  }
-
-  static downloadSuccess(file: LocalFile): DownloadSuccessState {
-    return new DownloadSuccessState(file);
-  }
+/** What every download state shares: equal when of the same kind with the very same field object. */
+abstract class CoreDownloadFileStateBase {
+  abstract readonly kind: string;
 
   equals(other: unknown): boolean {
     return sameKindAndFields(this, other);
@@ -22,14 +12,18 @@ export abstract class CoreDownloadFileState {
 }
 
 /** Nothing has happened yet. */
-export class InitialState extends CoreDownloadFileState {
+export class InitialState extends CoreDownloadFileStateBase {
+  readonly kind = 'initial';
+
   toString(): string {
     return 'CoreDownloadFileState.initial()';
   }
 }
 
 /** The transfer failed. */
-export class DownloadFailureState extends CoreDownloadFileState {
+export class DownloadFailureState extends CoreDownloadFileStateBase {
+  readonly kind = 'downloadFailure';
+
   constructor(readonly error: DataStateFailure) {
     super();
   }
@@ -40,7 +34,9 @@ export class DownloadFailureState extends CoreDownloadFileState {
 }
 
 /** The file is in the documents directory. */
-export class DownloadSuccessState extends CoreDownloadFileState {
+export class DownloadSuccessState extends CoreDownloadFileStateBase {
+  readonly kind = 'downloadSuccess';
+
   constructor(readonly file: LocalFile) {
     super();
   }
@@ -49,3 +45,13 @@ export class DownloadSuccessState extends CoreDownloadFileState {
     return `CoreDownloadFileState.downloadSuccess(file: ${this.file.toString()})`;
   }
 }
+
+/** The download dialog's states, a closed union: switch on `kind`. */
+export type CoreDownloadFileState = InitialState | DownloadFailureState | DownloadSuccessState;
+
+/** The download dialog's states, made by name. */
+export const CoreDownloadFileState = {
+  initial: (): InitialState => new InitialState(),
+  downloadFailure: (error: DataStateFailure): DownloadFailureState => new DownloadFailureState(error),
+  downloadSuccess: (file: LocalFile): DownloadSuccessState => new DownloadSuccessState(file),
+};

@@ -47,7 +47,7 @@ function openDialog({ url, alwaysDownload = true, copy = true, openFileType }: O
       context as never,
       <CoreDownloadFileDialogWidget
         openFileType={openFileType}
-        params={new CoreDownloadFileParams(url, copy, onReceiveProgress, onFileCopied)}
+        params={new CoreDownloadFileParams({ downloadFileUrl: url, copyToDownloadFolder: copy, onReceiveProgress, onFileCopied })}
         title="دانلود فایل"
         message="لطفاً شکیبا باشید."
         alwaysDownload={alwaysDownload}

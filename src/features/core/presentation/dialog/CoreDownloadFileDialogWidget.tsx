@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { exhaustive } from '@/core/bloc/exhaustive';
 import { useBuildContext } from '@/config/navigator/routeContext';
 import type { BuildContext } from '@/config/navigator/buildContext';
 import { CancelToken } from '@/core/network/cancelToken';
@@ -14,7 +15,7 @@ import { findEarlierCopy } from '../../domain/usecases/directory/findEarlierCopy
 import { GetApplicationDocumentsDirectoryUseCase } from '../../domain/usecases/directory/getApplicationDocumentsDirectoryUseCase';
 import { CoreDownloadFileBloc } from '../bloc/coreDownloadFileBloc';
 import { CoreDownloadFileEvent } from '../bloc/coreDownloadFileEvent';
-import { DownloadFailureState, DownloadSuccessState, type CoreDownloadFileState } from '../bloc/coreDownloadFileState';
+import type { CoreDownloadFileState } from '../bloc/coreDownloadFileState';
 import { downloadTexts } from '../downloadTexts';
 import { ToastType } from '../toast/toastType';
 import { downloadProgress } from './downloadProgress';
@@ -74,12 +75,19 @@ export function CoreDownloadFileDialogWidget(props: CoreDownloadFileDialogWidget
 
     function onState(state: CoreDownloadFileState): void {
       const { props: current, context: where } = latest.current;
-      if (state instanceof DownloadFailureState) {
-        closeDialog(where);
-        ToastUtils.showToast(where, downloadTexts.stopped, ToastType.error);
-      } else if (state instanceof DownloadSuccessState) {
-        bloc.add(CoreDownloadFileEvent.openFile(new OpenAFileFromStorageParam(state.file, current.openFileType)));
-        closeDialog(where);
+      switch (state.kind) {
+        case 'initial':
+          return;
+        case 'downloadFailure':
+          closeDialog(where);
+          ToastUtils.showToast(where, downloadTexts.stopped, ToastType.error);
+          return;
+        case 'downloadSuccess':
+          bloc.add(CoreDownloadFileEvent.openFile(new OpenAFileFromStorageParam(state.file, current.openFileType)));
+          closeDialog(where);
+          return;
+        default:
+          exhaustive(state);
       }
     }
 

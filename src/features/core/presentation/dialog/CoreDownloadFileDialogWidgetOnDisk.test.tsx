@@ -53,7 +53,7 @@ async function download(path: string): Promise<void> {
     void DialogUtils.showDialog(
       AppContext.navigatorKey.currentContext as never,
       <CoreDownloadFileDialogWidget
-        params={new CoreDownloadFileParams(`${sandbox.url}${path}`, true, () => undefined, () => undefined)}
+        params={new CoreDownloadFileParams({ downloadFileUrl: `${sandbox.url}${path}`, copyToDownloadFolder: true })}
         title="دانلود فایل"
         message="لطفاً شکیبا باشید."
         alwaysDownload

@@ -23,5 +23,11 @@ function relayTo(target: WeakRef<DownloadReports>): Pick<DownloadReports, 'onRec
  */
 export function weaklyReportingParams(asked: CoreDownloadFileParams, reports: DownloadReports): CoreDownloadFileParams {
   const { onReceiveProgress, onFileCopied } = relayTo(new WeakRef(reports));
-  return new CoreDownloadFileParams(asked.downloadFileUrl, asked.copyToDownloadFolder, onReceiveProgress, onFileCopied, asked.updatePackageSize);
+  return new CoreDownloadFileParams({
+    downloadFileUrl: asked.downloadFileUrl,
+    copyToDownloadFolder: asked.copyToDownloadFolder,
+    onReceiveProgress,
+    onFileCopied,
+    updatePackageSize: asked.updatePackageSize,
+  });
 }

@@ -2,14 +2,16 @@ import { getIt } from '@/core/registry/serviceLocator';
 import { UseCaseWithoutBlocAndEventModel } from '@/core/usecase/useCaseWithoutBlocAndEventModel';
 import { PlatformTokens } from '@/platform/platformTokens';
 import { OpenFileTypeEnum } from '@/core/models/openFileTypeEnum';
+import { parseUrl } from '@/core/utils/urlHelpers';
 import type { OpenAFileFromStorageParam } from '../../params/openAFileFromStorageParam';
 
 /** The text after the last "." of the path read as a URI (query and fragment left out); undefined when it does not read. */
 function extensionOf(path: string): string | undefined {
+  const uriPath = parseUrl(path, 'file:///')?.pathname;
   try {
-    const uriPath = decodeURI(new URL(path, 'file:///').pathname);
-    return uriPath.split('.').pop();
+    return uriPath === undefined ? undefined : decodeURI(uriPath).split('.').pop();
   } catch {
+    // A stray "%" that is no escape.
     return undefined;
   }
 }

@@ -43,7 +43,12 @@ function startDownload(path: string, copy = false) {
   const token = new CancelToken();
   const copies: LocalFile[] = [];
   let received = 0;
-  const params = new CoreDownloadFileParams(`${sandbox.url}${path}`, copy, (bytes) => (received = bytes), (file) => copies.push(file));
+  const params = new CoreDownloadFileParams({
+    downloadFileUrl: `${sandbox.url}${path}`,
+    copyToDownloadFolder: copy,
+    onReceiveProgress: (bytes) => (received = bytes),
+    onFileCopied: (file) => copies.push(file),
+  });
   bloc.add(CoreDownloadFileEvent.downloadFile(new BaseParam(token, params)));
   return {
     copies,

@@ -14,21 +14,13 @@ import { partialFileName } from '@/platform/partialFileName';
 import { PlatformTokens } from '@/platform/platformTokens';
 import type { DownloadResult, FileDownloader, FileSystem } from '@/platform/ports';
 import { TransferFailure } from '@/platform/transferFailure';
+import { isWebAddress } from '@/core/utils/urlHelpers';
 import { CreateFileMiscData } from '../../miscData/createFileMiscData';
 import type { CoreDownloadFileParams } from '../../params/coreDownloadFileParams';
 import type { CreateAndCopyAFileToDownloadFolderUseCase } from '../directory/createAndCopyAFileToDownloadFolderUseCase';
 import { downloadFolderOf } from '../directory/downloadFolder';
 import type { GetApplicationDocumentsDirectoryUseCase } from '../directory/getApplicationDocumentsDirectoryUseCase';
 import { TransferQueue } from './transferQueue';
-
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 const ignore = (): undefined => undefined;
 

@@ -54,7 +54,7 @@ async function start(useCase: RequestPermissionFlowUseCase, isRequired = false) 
   const harness = renderNavigator();
   let result!: Promise<RequestPermissionMiscData | undefined>;
   await act(async () => {
-    result = useCase.call({ params: new RequestPermissionParam(harness.context(), Assets.svg.bold.camera, isRequired, explanation) });
+    result = useCase.call({ params: new RequestPermissionParam({ context: harness.context(), iconSvgGenImage: Assets.svg.bold.camera, isRequiredToGetPermission: isRequired, text: explanation }) });
   });
   return { ...harness, result };
 }
@@ -154,7 +154,7 @@ it('the settings sheet opens the app settings page and closes', async () => {
 it('shows one storage sheet at a time: a second call while it is open gets no answer at once', async () => {
   const useCase = storage();
   const { result, context } = await start(useCase);
-  const ask = () => useCase.call({ params: new RequestPermissionParam(context(), Assets.svg.bold.mediaGallery, false, explanation) });
+  const ask = () => useCase.call({ params: new RequestPermissionParam({ context: context(), iconSvgGenImage: Assets.svg.bold.mediaGallery, isRequiredToGetPermission: false, text: explanation }) });
   expect(await ask()).toBeUndefined();
   expect(screen.getAllByText(explanation)).toHaveLength(1);
   await press('بازگشت');

@@ -1,3 +1,4 @@
+import { parseUrl } from '@/core/utils/urlHelpers';
 import { ApplicationUpdateModel } from '../../core/data/models/applicationUpdateModel';
 import type { PostAppConfigModel } from '../../core/data/models/postAppConfigModel';
 
@@ -14,7 +15,11 @@ export type NavigationRule =
  * for a URL that does not parse; a value that does not read is no hand-over.
  */
 function updateHandOver(url: string, onUnreadable: (error: unknown) => void): ApplicationUpdateModel | undefined {
-  const json = new URL(url).searchParams.get('applicationUpdateJson');
+  const parsed = parseUrl(url);
+  if (parsed === undefined) {
+    throw new TypeError(`Invalid URL: ${url}`);
+  }
+  const json = parsed.searchParams.get('applicationUpdateJson');
   if (json === null) {
     return undefined;
   }

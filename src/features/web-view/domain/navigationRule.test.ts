@@ -1,0 +1,30 @@
+import { postAppConfig } from '@/testing/configFixture';
+import { classifyNavigation, type NavigationRule } from './navigationRule';
+
+const app = 'https://app.firm.example';
+const update = encodeURIComponent(JSON.stringify({ file_size: 10, url: `${app}/files/new.apk` }));
+type Lists = Parameters<typeof postAppConfig>[0];
+
+describe('classifyNavigation', () => {
+  it.each<[string, Lists, string, NavigationRule]>([
+    ['with every list empty, anything goes to another app', {}, `${app}/pwa/x`, { kind: 'otherApp' }],
+    ['a phone entry', { phoneCallPaths: ['tel:'] }, 'tel:+98-21-1234', { kind: 'phoneCall', entry: 'tel:' }],
+    ['a phone entry before an in-browser one', { phoneCallPaths: [`${app}/call`], navigationWebViewPaths: [`${app}/`] }, `${app}/call?n=tel:12`, { kind: 'phoneCall', entry: `${app}/call` }],
+    ['an in-browser entry before a map', { navigationWebViewPaths: [`${app}/`], openNavigatorAppPaths: [`${app}/`] }, `${app}/map?q=1,2`, { kind: 'inBrowser', entry: `${app}/` }],
+    ['the first matching entry of a list', { navigationWebViewPaths: ['https://other.example/', `${app}/pwa`, `${app}/`] }, `${app}/pwa/x`, { kind: 'inBrowser', entry: `${app}/pwa` }],
+    ['a map entry', { openNavigatorAppPaths: ['https://maps.example/'] }, 'https://maps.example/?q=35.7,51.4', { kind: 'map', entry: 'https://maps.example/' }],
+    ['a prefix compared exactly, case included', { navigationWebViewPaths: [`${app}/`] }, 'HTTPS://app.firm.example/', { kind: 'otherApp' }],
+    ['an update hand-over, even where a list would keep the page', { navigationWebViewPaths: [`${app}/`] }, `${app}/pwa/?applicationUpdateJson=${update}`, { kind: 'update', update: expect.objectContaining({ fileSize: 10, url: `${app}/files/new.apk` }) as never }],
+    ['an update value that does not read, on an in-browser page', { navigationWebViewPaths: [`${app}/`] }, `${app}/pwa/?applicationUpdateJson=%7B`, { kind: 'inBrowser', entry: `${app}/` }],
+    ['an update value that does not read, elsewhere', { navigationWebViewPaths: [`${app}/`] }, 'https://evil.example/?applicationUpdateJson=null', { kind: 'otherApp' }],
+  ])('%s', (_case, lists, url, rule) => {
+    expect(classifyNavigation(postAppConfig(lists), url)).toEqual(rule);
+  });
+
+  it('reports an update value that does not read, and throws for an address that does not parse', () => {
+    const unreadable = jest.fn();
+    classifyNavigation(postAppConfig(), `${app}/?applicationUpdateJson=%5B%5D`, unreadable);
+    expect(unreadable).toHaveBeenCalledTimes(1);
+    expect(() => classifyNavigation(postAppConfig({ navigationWebViewPaths: ['http://['] }), 'http://[')).toThrow(TypeError);
+  });
+});

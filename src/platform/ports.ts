@@ -81,8 +81,11 @@ export interface BrowserSettings {
   readonly useShouldOverrideUrlLoading: boolean;
 }
 
-/** The two resource-error types the web screen reacts to; every other error is `other`. */
-export type BrowserErrorType = 'hostLookup' | 'timeout' | 'other';
+/**
+ * The resource-error types the web screen reacts to; every other error is `other`.
+ * `rendererGone`: the page's renderer died again soon after the view had been rebuilt once.
+ */
+export type BrowserErrorType = 'hostLookup' | 'timeout' | 'rendererGone' | 'other';
 
 /** A navigation the page started, offered for a synchronous decision. */
 export interface NavigationAction {

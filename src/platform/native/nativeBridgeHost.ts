@@ -27,7 +27,8 @@ export class NativeBridgeHost {
     private readonly inject: (code: string) => void,
     private readonly callbacks: () => BrowserCallbacks,
     private readonly geolocationEnabled: () => boolean,
-    private readonly historyChanged: (url: string | undefined) => void,
+    /** The page says its history changed; the address comes from the view, never from the message. */
+    private readonly historyChanged: () => void,
   ) {}
 
   /** A new document is loading: scripts of the old one will never answer, new ones wait. */
@@ -52,13 +53,13 @@ export class NativeBridgeHost {
   }
 
 
-  /** A message the page posted, with the address of the page that posted it. */
+  /** A message of the top document, with its address as the view reports it. */
   receive(data: string, pageUrl: string | undefined): void {
     const message = parseBridgeMessage(data);
     if (message === undefined) return;
     switch (message.type) {
       case 'shell:history':
-        this.historyChanged(pageUrl);
+        this.historyChanged();
         return;
       case 'shell:outcome': {
         const resolve = this.running.get(message.id);

@@ -17,6 +17,7 @@ interface HostProps {
   onLoadingError(event: object): void;
   onLoadingSubResourceError(event: object): void;
   onMessage(event: { nativeEvent: object }): void;
+  onRenderProcessGone(event: { nativeEvent: object }): void;
   newSource: { uri: string };
 }
 
@@ -37,9 +38,10 @@ function callbacksWith(overrides: Partial<BrowserCallbacks> = {}): jest.Mocked<B
 function showBrowser(callbacks: jest.Mocked<BrowserCallbacks>) {
   const { View } = createNativeBrowser();
   const screen = render(<View initialUrl={pwa} initialSettings={webViewSettings} callbacks={callbacks} />);
-  const host = (): HostProps => screen.UNSAFE_getByType('RNCWebView' as never).props as HostProps;
+  const instance = () => screen.UNSAFE_getByType('RNCWebView' as never);
+  const host = (): HostProps => instance().props as HostProps;
   const controller = callbacks.onCreated.mock.calls[0]?.[0] as BrowserController;
-  return { host, controller };
+  return { host, controller, instance };
 }
 
 const page = (url: string, loading: boolean) => ({ nativeEvent: { url, loading, canGoBack: false, title: '', canGoForward: false } });
@@ -97,6 +99,29 @@ it('reports page loads, and a history change once whichever way it is reported',
   expect(callbacks.onLoadStart.mock.calls).toEqual([[pwa]]);
   expect(callbacks.onLoadStop.mock.calls).toEqual([[pwa]]);
   expect(callbacks.onUpdateVisitedHistory.mock.calls).toEqual([[pwa, false], [`${pwa}orders`, false]]);
+});
+
+it('reports every load start as a history change, a repeated address and a reload included', () => {
+  const callbacks = callbacksWith();
+  const { host } = showBrowser(callbacks);
+  const link = `${pwa}?downloadFileUrl=https%3A%2F%2Ffiles.example%2Fa.pdf`;
+  host().onLoadingStart(page(pwa, true));
+  host().onLoadingFinish(page(pwa, false));
+  // The same download link tapped again after the storage sheet's back button, then a reload.
+  host().onLoadingStart(page(link, false));
+  host().onLoadingStart(page(link, false));
+  host().onLoadingStart(page(link, true));
+  host().onLoadingFinish(page(link, false));
+  expect(callbacks.onUpdateVisitedHistory.mock.calls).toEqual([[pwa, false], [link, false], [link, false], [link, false]]);
+});
+
+it('takes the address of a history message from the view, not from the message label', () => {
+  const callbacks = callbacksWith();
+  const { host } = showBrowser(callbacks);
+  host().onLoadingFinish(page(`${pwa}orders`, false));
+  // Current Android WebView labels a bridge message with the frame's origin only.
+  host().onMessage({ nativeEvent: { data: JSON.stringify({ type: 'shell:history' }), url: 'https://pwa.example' } });
+  expect(callbacks.onUpdateVisitedHistory.mock.calls).toEqual([[`${pwa}orders`, false]]);
 });
 
 /** A page in a sandbox running the injected bridge, wired to the view's message prop. */
@@ -169,4 +194,57 @@ it('loads a URL the app asks for without offering it to the rules', () => {
   host().onShouldStartLoadWithRequest({ nativeEvent: { url: `${pwa}orders/12`, lockIdentifier: 3 } });
   expect(callbacks.shouldOverrideUrlLoading).not.toHaveBeenCalled();
   expect(jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier)).toHaveBeenCalledWith(true, 3);
+});
+
+it.each([
+  ['a nested frame of another origin', 'https://ads.example'],
+  ['an opaque frame', 'null'],
+  ['an unlabelled message', undefined],
+])('ignores bridge messages from %s', async (_what, label) => {
+  const onPermissionRequest = jest.fn(async () => 'grant' as const);
+  const callbacks = callbacksWith({ onPermissionRequest });
+  const { host, controller } = showBrowser(callbacks);
+  host().onLoadingFinish(page(pwa, false));
+  const script = controller.callAsyncJavaScript('return 1');
+  const id = /run-\d+/.exec(jest.mocked(Commands.injectJavaScript).mock.calls.at(-1)?.[1] ?? '')?.[0];
+  const post = (message: object) => host().onMessage({ nativeEvent: { data: JSON.stringify(message), url: label } });
+  post({ type: 'shell:media', id: 'm1', resources: ['camera'] });
+  post({ type: 'shell:outcome', id, ok: true, value: 'forged' });
+  post({ type: 'shell:history' });
+  await settle();
+  expect(onPermissionRequest).not.toHaveBeenCalled();
+  // Only the load end's own report.
+  expect(callbacks.onUpdateVisitedHistory.mock.calls).toEqual([[pwa, false]]);
+  host().onMessage({ nativeEvent: { data: JSON.stringify({ type: 'shell:outcome', id, ok: true, value: 'real' }), url: 'https://pwa.example' } });
+  await expect(script).resolves.toEqual({ ok: true, value: 'real' });
+});
+
+describe('when the renderer dies', () => {
+  let clock = 0;
+  beforeEach(() => {
+    clock = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => clock);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['again after more than a minute, rebuilds it each time', 61_000, false],
+    ['again within a minute, shows the connection-error view', 10_000, true],
+  ])('%s', (_what, gap, errorShown) => {
+    const callbacks = callbacksWith();
+    const { host, instance, controller } = showBrowser(callbacks);
+    host().onLoadingFinish(page(`${pwa}orders`, false));
+    const first = instance();
+    act(() => host().onRenderProcessGone({ nativeEvent: { didCrash: false } }));
+    expect(instance()).not.toBe(first);
+    expect(host().newSource.uri).toBe(`${pwa}orders`);
+    const second = instance();
+    clock += gap;
+    act(() => host().onRenderProcessGone({ nativeEvent: { didCrash: true } }));
+    expect(instance() !== second).toBe(!errorShown);
+    expect(callbacks.onReceivedError.mock.calls).toEqual(errorShown ? [[`${pwa}orders`, 'rendererGone', expect.any(String)]] : []);
+    // The error view's retry reloads, which must rebuild a dead view rather than call into it.
+    act(() => controller.reload());
+    expect(instance()).not.toBe(second);
+  });
 });

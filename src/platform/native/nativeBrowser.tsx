@@ -21,6 +21,8 @@ function NativeBrowserView({ initialUrl, initialSettings, callbacks }: BrowserVi
     latest.current = callbacks;
   });
   const [source, setSource] = useState(() => ({ uri: initialUrl }));
+  // A new key mounts a new native view: the only way back from a dead renderer.
+  const [generation, setGeneration] = useState(0);
   const [settings, setSettings] = useState(initialSettings);
   const session = useMemo(
     () =>
@@ -31,6 +33,10 @@ function NativeBrowserView({ initialUrl, initialSettings, callbacks }: BrowserVi
           injectJavaScript: (code) => webView.current?.injectJavaScript(code),
           setSource: (uri) => setSource({ uri }),
           setSettings,
+          recreate: (uri) => {
+            setSource({ uri });
+            setGeneration((count) => count + 1);
+          },
         },
         () => latest.current,
         initialSettings,
@@ -51,6 +57,7 @@ function NativeBrowserView({ initialUrl, initialSettings, callbacks }: BrowserVi
   };
   return (
     <WebView
+      key={generation}
       ref={webView}
       source={source}
       {...nativeBrowserPropsOf(settings)}
@@ -71,6 +78,7 @@ function NativeBrowserView({ initialUrl, initialSettings, callbacks }: BrowserVi
       }}
       onShouldStartLoadWithRequest={(request) => session.onShouldStartLoadWithRequest(request)}
       onMessage={(event: WebViewMessageEvent) => session.onMessage(event.nativeEvent.data, event.nativeEvent.url)}
+      onRenderProcessGone={() => session.onRenderProcessGone()}
     />
   );
 }

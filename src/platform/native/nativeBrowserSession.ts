@@ -6,6 +6,7 @@ import type {
   NavigationAction,
   ScriptOutcome,
 } from '../ports';
+import { trustedOriginOf } from '../../core/utils/urlHelpers';
 import { NativeBridgeHost } from './nativeBridgeHost';
 
 /** What the session needs of the Android view. */
@@ -16,6 +17,8 @@ export interface NativeBrowserView {
   /** Points the view's source at a URL. */
   setSource(url: string): void;
   setSettings(settings: BrowserSettings): void;
+  /** Replaces the view by a new one showing `url`: a view whose renderer died cannot be used again. */
+  recreate(url: string): void;
 }
 
 /** A navigation report of the Android view. */
@@ -37,10 +40,16 @@ const errorTypes: ReadonlyMap<number, BrowserErrorType> = new Map([
   [-8, 'timeout'],
 ]);
 
+/** A renderer that dies again within this long of the last loss is not rebuilt again unasked. */
+export const rendererRetryWindowMs = 60_000;
+
 /**
  * One Android browser view's state, turned into the shell's callbacks: page
- * loads, errors, synchronous navigation decisions, history changes (from the
- * view's reports and from the page bridge, deduplicated) and the controller.
+ * loads, errors, synchronous navigation decisions, history changes and the
+ * controller. The view emits its load start only from `doUpdateVisitedHistory`
+ * (RNCWebViewClient), so every load start is a history change, a reload or a
+ * repeated address included; the other sources (load end, navigation state,
+ * the page bridge) are deduplicated against it.
  */
 export class NativeBrowserSession {
   readonly controller: BrowserController;
@@ -51,19 +60,22 @@ export class NativeBrowserSession {
   /** Loads the app asked for itself are not offered to the navigation rules. */
   private readonly ownLoads = new Set<string>();
   private readonly bridge: NativeBridgeHost;
+  private rendererLostAt: number | undefined;
+  private rendererDead = false;
 
   constructor(
     private readonly view: NativeBrowserView,
     private readonly callbacks: () => BrowserCallbacks,
     private settings: BrowserSettings,
     initialUrl: string,
+    private readonly now: () => number = Date.now,
   ) {
     this.source = initialUrl;
     this.bridge = new NativeBridgeHost(
       (code) => view.injectJavaScript(code),
       callbacks,
       () => this.settings.geolocationEnabled,
-      (url) => this.history(url),
+      () => this.history(this.url),
     );
     this.controller = this.createController();
   }
@@ -76,7 +88,8 @@ export class NativeBrowserSession {
       this.bridge.pageStarted();
       this.callbacks().onLoadStart(event.url);
     }
-    this.history(event.url);
+    this.reported = event.url;
+    this.callbacks().onUpdateVisitedHistory(event.url, false);
   }
 
   onLoadEnd(event: NativeNavigation): void {
@@ -110,8 +123,36 @@ export class NativeBrowserSession {
     }
   }
 
-  onMessage(data: string, pageUrl: string | undefined): void {
-    this.bridge.receive(data, pageUrl);
+  /**
+   * A bridge message. The view labels it with the posting frame's origin (its
+   * message listener admits every frame) or with its own address (the older
+   * interface), so only a message from the top document's origin is taken, and
+   * it is taken as the top document's.
+   */
+  onMessage(data: string, sourceUrl: string | undefined): void {
+    const top = trustedOriginOf(this.url);
+    if (top === undefined || trustedOriginOf(sourceUrl) !== top) return;
+    this.bridge.receive(data, this.url);
+  }
+
+  /** The renderer died: the view is rebuilt on the same address, unless it died again within the window. */
+  onRenderProcessGone(): void {
+    const now = this.now();
+    const again = this.rendererLostAt !== undefined && now - this.rendererLostAt < rendererRetryWindowMs;
+    this.rendererLostAt = now;
+    this.bridge.pageStarted();
+    if (again) {
+      this.rendererDead = true;
+      this.callbacks().onReceivedError(this.url, 'rendererGone', 'The page renderer stopped again');
+      return;
+    }
+    this.recreate();
+  }
+
+  private recreate(): void {
+    this.rendererDead = false;
+    this.source = this.url ?? this.source;
+    this.view.recreate(this.source);
   }
 
   private navigated(event: NativeNavigation): void {
@@ -138,7 +179,7 @@ export class NativeBrowserSession {
 
   private createController(): BrowserController {
     return {
-      reload: () => this.view.reload(),
+      reload: () => (this.rendererDead ? this.recreate() : this.view.reload()),
       getUrl: () => Promise.resolve(this.url),
       canGoBack: () => Promise.resolve(this.backwards),
       goBack: () => this.view.goBack(),

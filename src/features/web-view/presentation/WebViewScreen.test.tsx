@@ -53,6 +53,7 @@ describe('WebViewScreen', () => {
     ['load finished', [false, false], (c: ReturnType<typeof callbacks>) => c.onLoadStop('u')],
     ['host lookup failed', [true, true], (c: ReturnType<typeof callbacks>) => c.onReceivedError('u', 'hostLookup', '')],
     ['timed out', [true, true], (c: ReturnType<typeof callbacks>) => c.onReceivedError('u', 'timeout', '')],
+    ['the renderer died twice', [true, true], (c: ReturnType<typeof callbacks>) => c.onReceivedError('u', 'rendererGone', '')],
     ['another error', [false, false], (c: ReturnType<typeof callbacks>) => c.onReceivedError('u', 'other', '')],
   ] as const)('after the first page, %s shows cover and error view as %j', (_case, expected, event) => {
     show();

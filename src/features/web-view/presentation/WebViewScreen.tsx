@@ -46,7 +46,7 @@ export function WebViewScreen(): ReactElement {
       },
       onLoadStop: () => setLoading(false),
       onReceivedError: (_url, type) => {
-        if (type === 'hostLookup' || type === 'timeout') {
+        if (type !== 'other') {
           setConnectionError(true);
           setLoading(true);
         }

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import { AxiosError, getAdapter, type AxiosAdapter, type AxiosInstance } from 'axios';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,19 +21,38 @@ import { createSimulatedPlatform, type SimulatedPlatform } from '../platform/sim
 import { InMemoryAssetStore } from '../platform/simulated/inMemoryAssetStore';
 import { resetShell } from './resetShell';
 
+/**
+ * Node's HTTP adapter as React Native's Android networking behaves at a time-out:
+ * the call time-out reaches JavaScript as a plain network error, like XHR's `onerror`.
+ */
+const androidNetworking: AxiosAdapter = async (config) => {
+  try {
+    return await getAdapter('http')(config);
+  } catch (error) {
+    if (error instanceof AxiosError && error.code === AxiosError.ECONNABORTED) {
+      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, error.config, error.request);
+    }
+    throw error;
+  }
+};
+
 /** The shell's factory with a short time-out, so time-out cases end quickly; production keeps 50 s. */
 class ShortTimeoutHttpOverrides extends MyHttpOverrides {
   constructor(
     routes: NetworkRoutes,
     private readonly timeout: number,
+    private readonly adapter?: AxiosAdapter,
   ) {
     super(routes);
   }
 
   override createHttpClient(context: SecurityContext): AxiosInstance {
-    return super.createHttpClient({ ...context, timeout: this.timeout });
+    return super.createHttpClient({ ...context, timeout: this.timeout, ...(this.adapter && { adapter: this.adapter }) });
   }
 }
+
+/** How the test phone's HTTP stack reports a time-out: as Node does, or as Android does. */
+export type TimeoutReport = 'node' | 'android';
 
 /** The edition's API origin as the shell addresses it. */
 export const editionBaseUrl = AppConstantsUtils.generateAppConstantsMapperClass().baseUrl;
@@ -127,21 +146,26 @@ export interface NetworkShell {
  * network sends the edition's API origin to `apiOrigin` (the sandbox, or a
  * dead address); the presenters are left to the caller.
  */
-export async function setUpNetworkRegistry(apiOrigin: string, timeoutMs = 400, browser?: EmbeddedBrowser): Promise<SimulatedPlatform> {
+export async function setUpNetworkRegistry(
+  apiOrigin: string,
+  timeoutMs = 400,
+  browser?: EmbeddedBrowser,
+  timeouts: TimeoutReport = 'node',
+): Promise<SimulatedPlatform> {
   const platform = createSimulatedPlatform({
     assets: new InMemoryAssetStore(new Map()),
     standIns: new Map([[editionBaseUrl, apiOrigin]]),
     browser,
   });
-  HttpOverrides.global = new ShortTimeoutHttpOverrides(platform.networkRoutes, timeoutMs);
+  HttpOverrides.global = new ShortTimeoutHttpOverrides(platform.networkRoutes, timeoutMs, timeouts === 'android' ? androidNetworking : undefined);
   await configureDependencies(platform);
   publishAppConstants(AppConstantsUtils.generateAppConstantsMapperClass());
   return platform;
 }
 
 /** `setUpNetworkRegistry` with the network reactions recorded instead of shown: the shell under plain Node. */
-export async function setUpNetworkShell(apiOrigin: string, timeoutMs = 400): Promise<NetworkShell> {
-  const platform = await setUpNetworkRegistry(apiOrigin, timeoutMs);
+export async function setUpNetworkShell(apiOrigin: string, timeoutMs = 400, timeouts: TimeoutReport = 'node'): Promise<NetworkShell> {
+  const platform = await setUpNetworkRegistry(apiOrigin, timeoutMs, undefined, timeouts);
   const reactions = new RecordingNetworkReactions();
   getIt.registerLazySingleton(NetworkReactionsToken, () => reactions);
   return { platform, reactions };

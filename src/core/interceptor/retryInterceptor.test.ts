@@ -82,6 +82,14 @@ describe('failures that answer', () => {
 });
 
 describe('failures without an answer', () => {
+  it('a time-out that Android reports as a plain network error is still a time-out: no sheet', async () => {
+    const { reactions } = await setUpNetworkShell(sandbox.url, 400, 'android');
+    sandbox.scenario.update({ delayMs: 1_000 });
+    expect(await postSplash()).toEqual(new DataFailed(expect.objectContaining({ isUnauthorized: false })));
+    expect(reactions.shown).toEqual([]);
+    expect(sheetState()).toBe(NoInternetBottomSheetControllerState.close);
+  });
+
   it.each([
     ['a refused port', refusedOrigin],
     ['a host that does not resolve', async () => 'http://no-such-host.invalid'],

@@ -53,10 +53,15 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
 // Android starts every activity asked for and answers once the user is back.
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
 
-// The shell's own module for the special app accesses: none granted.
+// The shell's own module for the special app accesses (none granted) and the browser's native gate.
 jest.mock('./modules/device-access', () => ({
   __esModule: true,
-  default: { packageName: 'com.tolvenar.mervath_customer', isExternalStorageManager: jest.fn(() => false), canRequestPackageInstalls: jest.fn(() => false) },
+  default: {
+    packageName: 'com.tolvenar.mervath_customer',
+    isExternalStorageManager: jest.fn(() => false),
+    canRequestPackageInstalls: jest.fn(() => false),
+    setWebGate: jest.fn(),
+  },
 }));
 
 // Links arrive as Android sends them to Linking: a test emits them with DeviceEventEmitter.emit('url', { url }).

@@ -157,6 +157,29 @@ for (const answer of ['deny', 'grant'] as const) {
   });
 }
 
+for (const trusted of [false, true]) {
+  test(`a page of another origin, which the shell cannot see into, gets the camera and position only when the gate trusts it (${trusted})`, async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 35.7, longitude: 51.4 });
+    const other = `http://127.0.0.1:${new URL(test.info().project.use.baseURL ?? '').port}`;
+    await open(page, trusted ? `&trust=${other}` : '');
+    const start = await mark(page);
+    await page.evaluate((url) => (window as unknown as Harness).__browserController.loadUrl(url), `${other}/pwa/permissions/`);
+    await expect.poll(() => eventsFrom(page, start)).toContainEqual(['onLoadStop', `${other}/pwa/permissions/`]);
+    const frame = page.frameLocator('iframe');
+    for (const { button, status, shown } of [
+      { button: '#ask-camera', status: '#camera-status', shown: /fake|video/i },
+      { button: '#ask-position', status: '#position-status', shown: /35\.7, 51\.4/ },
+    ]) {
+      await frame.locator(button).click();
+      await expect(frame.locator(status)).toHaveAttribute('data-outcome', trusted ? 'granted' : 'denied');
+      await expect(frame.locator(status)).toHaveText(trusted ? shown : /NotAllowedError|PERMISSION_DENIED/);
+    }
+    // No bridge in such a page: the shell was never asked.
+    expect((await eventsFrom(page, start)).map(([name]) => name)).not.toContain('onPermissionRequest');
+  });
+}
+
 test('fails loads while the device is offline and loads the failed page again once online', async ({ page }) => {
   const { origin, frame } = await open(page);
   const requests = requestsTo(page, '/pwa/orders/');

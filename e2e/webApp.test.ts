@@ -28,6 +28,16 @@ test('the camera button asks first, and once allowed the page gets the camera', 
   await expect(app.locator('#camera-status')).not.toContainText('NotAllowed');
 });
 
+test('the frame delegates the camera, microphone and position to the origins of the configuration only', async ({ page }) => {
+  await page.request.post('/__sandbox/scenario/reset');
+  await page.request.put('/__sandbox/scenario', { data: { config: { navigation_web_view_paths: ['<origin>/', 'https://help.firm.example/docs', 'tel:'] } } });
+  await page.goto('/');
+  await expect(page.frameLocator('iframe').getByText('برنامه نمونه').first()).toBeVisible({ timeout: 15_000 });
+  const trusted = `${new URL(page.url()).origin} https://help.firm.example`;
+  await expect(page.locator('iframe')).toHaveAttribute('allow', new RegExp(`^camera ${trusted}; microphone ${trusted}; geolocation ${trusted}(;|$)`));
+  await page.request.post('/__sandbox/scenario/reset');
+});
+
 test('map and external links leave for other apps; the update link opens the update methods', async ({ page }) => {
   const app = await openWebApp(page);
   const handOffs = page.getByTestId('files-handoffs');

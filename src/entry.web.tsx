@@ -23,7 +23,7 @@ const platform = createSimulatedPlatform({
   preferencesBackend: AsyncStorage,
   standIns: new Map([[AppConstantsUtils.generateAppConstantsMapperClass().baseUrl, window.location.origin]]),
   openInBrowser: (url) => window.open(url, '_blank', 'noopener'),
-  browser: (device) => createIframeBrowser(device),
+  browser: (device, gate) => createIframeBrowser(device, gate),
   // `?deeplink=…` on the page is the link that starts the app.
   initialLink: deepLink === null || deepLink === '' ? undefined : deepLink,
 });

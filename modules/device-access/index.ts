@@ -8,6 +8,12 @@ export interface DeviceAccess {
   isExternalStorageManager(): boolean;
   /** Whether the app may hand packages to the installer (before Android 8, the device-wide unknown-sources switch). */
   canRequestPackageInstalls(): boolean;
+  /**
+   * Gives the embedded browser's native gate the origins whose pages may have the camera, microphone
+   * and position, and the prefixes a page may load under when JavaScript does not decide in time;
+   * replaces the earlier lists. Until the first call the gate refuses everything.
+   */
+  setWebGate(trustedOrigins: readonly string[], inBrowserPrefixes: readonly string[]): void;
 }
 
 export default requireNativeModule<DeviceAccess>('DeviceAccess');

@@ -5,6 +5,7 @@ import type * as Ports from './ports';
 export const PlatformTokens = {
   systemChrome: new ServiceToken<Ports.SystemChrome>('SystemChrome'),
   browser: new ServiceToken<Ports.EmbeddedBrowser>('EmbeddedBrowser'),
+  browserGate: new ServiceToken<Ports.BrowserGate>('BrowserGate'),
   deepLinks: new ServiceToken<Ports.DeepLinkSource>('DeepLinkSource'),
   permissions: new ServiceToken<Ports.PermissionService>('PermissionService'),
   location: new ServiceToken<Ports.LocationService>('LocationService'),

@@ -145,6 +145,24 @@ export interface EmbeddedBrowser {
   readonly View: ComponentType<BrowserViewProps>;
 }
 
+/** What the browser's host may grant a page without asking the shell, given once the configuration is known. */
+export interface BrowserGateLists {
+  /** Origins (`scheme://host[:port]`) whose pages may have the camera, microphone and position. */
+  readonly trustedOrigins: readonly string[];
+  /** Prefixes a page may load under when the shell's navigation answer does not come in time. */
+  readonly inBrowserPrefixes: readonly string[];
+}
+
+/**
+ * The browser host's own gate, below the page bridge (which a page can go
+ * around): on Android in native code, in the simulator as far as the frame's
+ * browser allows. Until the first `configure` it refuses everything.
+ */
+export interface BrowserGate {
+  /** Replaces the lists as a whole. */
+  configure(lists: BrowserGateLists): void;
+}
+
 /** Incoming app links. */
 export interface DeepLinkSource {
   /** The link that started the application, if any. */
@@ -334,6 +352,7 @@ export interface AssetStore {
 export interface Platform {
   readonly systemChrome: SystemChrome;
   readonly browser: EmbeddedBrowser;
+  readonly browserGate: BrowserGate;
   readonly deepLinks: DeepLinkSource;
   readonly permissions: PermissionService;
   readonly location: LocationService;

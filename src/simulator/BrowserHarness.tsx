@@ -3,6 +3,7 @@ import { useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { webViewSettings } from '../features/web-view/presentation/webViewSettings';
 import type { BrowserCallbacks, BrowserController, PermissionAnswer } from '../platform/ports';
+import { RecordingBrowserGate } from '../platform/simulated/recordingBrowserGate';
 import { createIframeBrowser } from '../platform/web/iframeBrowser';
 
 /** One callback as the harness saw it. */
@@ -29,14 +30,19 @@ export function isBrowserHarnessRequested(): boolean {
  * the controller is `window.__browserController`, and `window.__harnessDevice`
  * switches the network. Non-web links and URLs containing `blocked` are
  * cancelled, and the rule throws for URLs containing `throws`; `?permission=grant` grants the page's asks, which are otherwise
- * denied. A script asked for before the first page is logged as `earlyScript`.
+ * denied. The gate trusts this page's origin and those listed in `?trust=` (comma-separated). A script asked for before
+ * the first page is logged as `earlyScript`.
  */
 export function mountIframeBrowserHarness(): void {
   const harness = window as unknown as Window & HarnessWindow;
   harness.__browserEvents = [];
   harness.__harnessDevice = { online: true };
-  const answer: PermissionAnswer = new URLSearchParams(window.location.search).get('permission') === 'grant' ? 'grant' : 'deny';
-  const browser = createIframeBrowser(harness.__harnessDevice);
+  const query = new URLSearchParams(window.location.search);
+  const answer: PermissionAnswer = query.get('permission') === 'grant' ? 'grant' : 'deny';
+  const trusted = [window.location.origin, ...(query.get('trust') ?? '').split(',').filter((origin) => origin !== '')];
+  const gate = new RecordingBrowserGate();
+  gate.configure({ trustedOrigins: trusted, inBrowserPrefixes: [`${window.location.origin}/`] });
+  const browser = createIframeBrowser(harness.__harnessDevice, gate);
   const log = (name: string, ...args: unknown[]): void => {
     harness.__browserEvents.push({ name, args });
   };

@@ -3,6 +3,7 @@ import { KeyValuePreferencesService } from '../keyValuePreferences';
 import type { Platform } from '../ports';
 import { createNativeAssetStore } from './nativeAssetStore';
 import { createNativeBrowser } from './nativeBrowser';
+import { NativeBrowserGate } from './nativeBrowserGate';
 import { NativeDeepLinks } from './nativeDeepLinks';
 import { NativeDeviceInfo } from './nativeDeviceInfo';
 import { NativeDeviceIntegrity } from './nativeDeviceIntegrity';
@@ -24,6 +25,7 @@ export function createNativePlatform(systemChrome: NativeSystemChrome): Platform
   return {
     systemChrome,
     browser: createNativeBrowser(),
+    browserGate: new NativeBrowserGate(),
     deepLinks: new NativeDeepLinks(),
     permissions: new NativePermissions(),
     location: new NativeLocation(),

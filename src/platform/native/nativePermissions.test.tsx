@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { Linking } from 'react-native';
 import { checkMultiple, openSettings, PERMISSIONS, requestMultiple, type Permission, type PermissionStatus as SystemStatus } from 'react-native-permissions';
@@ -114,6 +116,20 @@ it.each<RuntimeCase>([
   const service = permissions(sdk);
   expect(await service.request(kind)).toBe(requested);
   expect(await service.status(kind)).toBe(after);
+});
+
+// The rows the native gate's own test reads too: a page's position follows the same permissions as the shell's flow.
+const locationRows = readFileSync(join(__dirname, '../../../modules/device-access/test/locationGrants.tsv'), 'utf8')
+  .split('\n')
+  .filter((line) => line !== '' && !line.startsWith('#'))
+  .map((line) => line.split('\t') as [SystemStatus, SystemStatus, 'yes' | 'no']);
+
+it.each(locationRows)('location with the precise permission %s and the approximate %s: given %s', async (fine, coarse, given) => {
+  system = new Map([
+    [ANDROID.ACCESS_FINE_LOCATION, fine],
+    [ANDROID.ACCESS_COARSE_LOCATION, coarse],
+  ]);
+  expect(await permissions(34).status('locationWhenInUse')).toBe(given === 'yes' ? 'granted' : 'denied');
 });
 
 it('forgets a permanent refusal once the permission is granted in the settings', async () => {

@@ -3,6 +3,7 @@ import type * as Ports from '../ports';
 import { FetchFileDownloader } from '../web/fetchFileDownloader';
 import { HandOffLog } from './handOffLog';
 import { MemoryKeyValueBackend } from './memoryKeyValueBackend';
+import { RecordingBrowserGate } from './recordingBrowserGate';
 import { notYetSimulated } from './notYetSimulated';
 import { SimulatedDeepLinks } from './simulatedDeepLinks';
 import { SimulatedDevice } from './simulatedDevice';
@@ -18,6 +19,8 @@ import { SimulatedUrlLauncher } from './simulatedUrlLauncher';
 /** The simulated phone: every port, plus the handles the device panel and tests drive. */
 export interface SimulatedPlatform extends Ports.Platform {
   readonly systemChrome: SimulatedSystemChrome;
+  /** The lists the shell gave the browser's gate. */
+  readonly browserGate: RecordingBrowserGate;
   readonly device: SimulatedDevice;
   readonly files: SimulatedFileSystem;
   readonly fileSystem: SimulatedFileSystem;
@@ -41,8 +44,8 @@ export interface SimulatedPlatform extends Ports.Platform {
 export function createSimulatedPlatform(options: {
   assets: Ports.AssetStore;
   preferencesBackend?: KeyValueBackend;
-  /** The browser, or how to make it from the phone (to see whether it is online). */
-  browser?: Ports.EmbeddedBrowser | ((device: SimulatedDevice) => Ports.EmbeddedBrowser);
+  /** The browser, or how to make it from the phone (to see whether it is online) and its gate. */
+  browser?: Ports.EmbeddedBrowser | ((device: SimulatedDevice, gate: RecordingBrowserGate) => Ports.EmbeddedBrowser);
   /** The app link the app is started with. */
   initialLink?: string;
   /** Origins the phone's network sends elsewhere: the edition's API origin to the sandbox. */
@@ -58,7 +61,8 @@ export function createSimulatedPlatform(options: {
   const deepLinkSource = new SimulatedDeepLinks(options.initialLink);
   const permissionService = new SimulatedPermissions();
   const locationService = new SimulatedLocation();
-  const browser = typeof options.browser === 'function' ? options.browser(device) : options.browser;
+  const browserGate = new RecordingBrowserGate();
+  const browser = typeof options.browser === 'function' ? options.browser(device, browserGate) : options.browser;
   return {
     systemChrome: new SimulatedSystemChrome(),
     device,
@@ -67,6 +71,7 @@ export function createSimulatedPlatform(options: {
     preferences: new KeyValuePreferencesService(options.preferencesBackend ?? new MemoryKeyValueBackend()),
     assets: options.assets,
     browser: browser ?? notYetSimulated<Ports.EmbeddedBrowser>('EmbeddedBrowser'),
+    browserGate,
     deepLinks: deepLinkSource,
     deepLinkSource,
     permissions: permissionService,

@@ -1,4 +1,5 @@
 import type { BrowserCallbacks, BrowserController, BrowserSettings } from '../ports';
+import type { RecordingBrowserGate } from '../simulated/recordingBrowserGate';
 import { CommitWatch } from './commitWatch';
 import { FrameBridgeHost } from './frameBridgeHost';
 import { listenToDocument } from './frameDocument';
@@ -25,14 +26,20 @@ export class FrameSession {
   private pagesShown = 0;
   private appNavigating = false;
   private readonly watch = new CommitWatch(() => this.adoptDocument());
+  private readonly gateChanges: { cancel(): void };
+  private requested: BrowserSettings;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
     private readonly device: { readonly online: boolean },
     private readonly callbacks: () => BrowserCallbacks,
     settings: BrowserSettings,
+    private readonly gate: RecordingBrowserGate,
   ) {
+    this.requested = settings;
     this.settings = this.apply(settings);
+    // New lists reach the frame's next document, as new settings do.
+    this.gateChanges = gate.listen(() => void (this.settings = this.apply(this.requested)));
     this.initialDocument = frame.contentDocument;
     this.bridge = new FrameBridgeHost(callbacks, () => this.settings.geolocation);
     frame.addEventListener('load', this.onFrameLoad);
@@ -50,12 +57,14 @@ export class FrameSession {
   /** Stops watching the frame; scripts still waiting fail. */
   dispose(): void {
     this.watch.stop();
+    this.gateChanges.cancel();
     this.frame.removeEventListener('load', this.onFrameLoad);
     this.bridge.dispose();
   }
 
   private apply(settings: BrowserSettings): FrameSettings {
-    const mapped = frameSettingsOf(settings);
+    this.requested = settings;
+    const mapped = frameSettingsOf(settings, this.gate.lists.trustedOrigins);
     this.frame.setAttribute('sandbox', mapped.sandbox);
     this.frame.setAttribute('allow', mapped.allow);
     this.frame.style.background = mapped.background;

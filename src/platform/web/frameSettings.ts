@@ -12,21 +12,32 @@ export interface FrameSettings {
   readonly contextMenu: boolean;
 }
 
-/** Maps the settings record onto an iframe. */
-export function frameSettingsOf(settings: BrowserSettings): FrameSettings {
+/** A permissions-policy allowlist of exactly these origins; none at all before the shell names any. */
+function allowlistOf(origins: readonly string[]): string {
+  return origins.length === 0 ? "'none'" : origins.join(' ');
+}
+
+/**
+ * Maps the settings record onto an iframe. The camera, microphone and position
+ * are delegated only to documents of the trusted origins, as the Android
+ * gate grants them: a page of another origin in the frame is refused by the
+ * browser itself, with or without the page bridge.
+ */
+export function frameSettingsOf(settings: BrowserSettings, trustedOrigins: readonly string[]): FrameSettings {
   // No top navigation and no pop-ups: links aimed elsewhere open in the frame, as in the app's browser.
   const sandbox = ['allow-same-origin', 'allow-forms', 'allow-modals', 'allow-downloads'];
   if (settings.javaScriptEnabled) sandbox.push('allow-scripts');
-  // 'self' is this page's origin, the one whose pages carry the bridge; a bare feature would follow `src` only.
-  const allow = ['camera', 'microphone', 'geolocation'];
-  if (!settings.mediaPlaybackRequiresUserGesture) allow.push('autoplay');
+  const trusted = allowlistOf(trustedOrigins);
+  const allow = [`camera ${trusted}`, `microphone ${trusted}`, `geolocation ${settings.geolocationEnabled ? trusted : "'none'"}`];
+  // 'self' is this page's origin, the one whose pages the shell can see into.
+  if (!settings.mediaPlaybackRequiresUserGesture) allow.push("autoplay 'self'");
   // Zoom, viewport and scaling, fonts and text encoding, scroll bars and over-scroll: the page's own CSS rules in an iframe.
   // Storage, database, cache, cookies, incognito, form data, file and content access, safe browsing: the host browser decides.
   // Windows: there is only the frame, so window.open always navigates it (as supportMultipleWindows false does).
   // Dark mode, hardware acceleration, image loading and network blocks: no iframe equivalent.
   return {
     sandbox: sandbox.join(' '),
-    allow: allow.map((feature) => `${feature} 'self'`).join('; '),
+    allow: allow.join('; '),
     background: settings.transparentBackground ? 'transparent' : '#FFFFFF',
     offerNavigations: settings.useShouldOverrideUrlLoading,
     geolocation: settings.geolocationEnabled,

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BrowserViewProps, EmbeddedBrowser } from '../ports';
+import type { RecordingBrowserGate } from '../simulated/recordingBrowserGate';
 import { FrameSession } from './frameSession';
 
 /**
@@ -8,8 +9,10 @@ import { FrameSession } from './frameSession';
  * browser does. Only pages of the simulator's own origin can be watched and
  * scripted; another origin's page is shown and its load reported, no more.
  * While the device is offline, loads fail with a host-lookup error instead.
+ * The frame delegates the camera, microphone and position only to the
+ * origins the phone's browser gate trusts.
  */
-export function createIframeBrowser(device: { readonly online: boolean }): EmbeddedBrowser {
+export function createIframeBrowser(device: { readonly online: boolean }, gate: RecordingBrowserGate): EmbeddedBrowser {
   function IframeBrowserView({ initialUrl, initialSettings, callbacks }: BrowserViewProps): ReactElement {
     const frame = useRef<HTMLIFrameElement>(null);
     const latest = useRef(callbacks);
@@ -20,7 +23,7 @@ export function createIframeBrowser(device: { readonly online: boolean }): Embed
     });
     useEffect(() => {
       if (frame.current === null) return undefined;
-      const session = new FrameSession(frame.current, device, () => latest.current, initial.settings);
+      const session = new FrameSession(frame.current, device, () => latest.current, initial.settings, gate);
       latest.current.onCreated(session.controller);
       session.controller.loadUrl(initial.url);
       return () => session.dispose();

@@ -66,6 +66,17 @@ describe('the splash screen', () => {
     expect(routes()).toEqual(['WebViewScreen']);
   });
 
+  it('gives the browser host’s gate the configuration’s origins and in-browser prefixes, which it had none of before', async () => {
+    await start({ config: { navigation_web_view_paths: ['<origin>/', 'https://help.firm.example/docs', 'tel:'] } });
+    expect(platform.browserGate.lists).toEqual({ trustedOrigins: [], inBrowserPrefixes: [] });
+    await afterTwoSeconds();
+    await actUntil(() => routes().includes('WebViewScreen'));
+    expect(platform.browserGate.lists).toEqual({
+      trustedOrigins: [sandbox.url, 'https://help.firm.example'],
+      inBrowserPrefixes: [`${sandbox.url}/`, 'https://help.firm.example/docs', 'tel:'],
+    });
+  });
+
   it.each([
     ['optional', 'ورود به برنامه'],
     ['forced', 'بستن'],

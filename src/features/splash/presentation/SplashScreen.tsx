@@ -18,6 +18,7 @@ import { SvgPictureView } from '@/gen/SvgPictureView';
 import { PlatformTokens } from '@/platform/platformTokens';
 import { PostAppConfigParam } from '../../core/domain/params/postAppConfigParam';
 import { SplashParams } from '../../core/domain/params/splashParams';
+import { browserGateLists } from '../../web-view/domain/browserGateLists';
 import { _showAlertBottomSheet } from './alertSheet';
 import { SplashBloc } from './bloc/splashBloc';
 import { SplashEvent } from './bloc/splashEvent';
@@ -47,6 +48,8 @@ function reactTo(state: SplashState, context: BuildContext, retry: StartupRetry,
     case 'loadSuccessGetConfigs': {
       getIt.get(RestartBackoff).succeeded();
       AppConstants.postAppConfigModel = state.postAppConfigModel;
+      // Before the web screen exists: the browser host's gate refuses everything until it has the lists.
+      getIt.get(PlatformTokens.browserGate).configure(browserGateLists(state.postAppConfigModel));
       const { alert } = state.splashResponseModel;
       if (alert === undefined) {
         void _checkForApplicationUpdate(context, state.splashResponseModel);

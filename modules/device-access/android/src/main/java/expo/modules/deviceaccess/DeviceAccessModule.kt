@@ -23,6 +23,11 @@ class DeviceAccessModule : Module() {
       Build.VERSION.SDK_INT >= Build.VERSION_CODES.R && Environment.isExternalStorageManager()
     }
 
+    // The browser's gate below the page bridge; the lists replace the earlier ones as a whole.
+    Function("setWebGate") { trustedOrigins: List<String>, inBrowserPrefixes: List<String> ->
+      WebGate.install(trustedOrigins, inBrowserPrefixes)
+    }
+
     Function("canRequestPackageInstalls") {
       if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
         context.packageManager.canRequestPackageInstalls()

@@ -55,12 +55,12 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
 // that is a light bar (NavigationBarModule.kt:65, `hasLightBackground = style == "dark"`), although its
 // type notes describe "light" as a light bar; React Native's status bar reads "dark-content" the same way.
 jest.mock('./node_modules/expo-navigation-bar/src/ExpoNavigationBar', () => {
-  const { androidWindow } = jest.requireActual<{ androidWindow: typeof androidWindow }>('./src/testing/androidWindow');
+  const bars = jest.requireActual<{ androidWindow: typeof androidWindow }>('./src/testing/androidWindow').androidWindow;
   return {
     __esModule: true,
     default: {
       setStyle: jest.fn(async (style: string) => {
-        androidWindow.appearanceLightNavigationBars = style === 'dark';
+        bars.appearanceLightNavigationBars = style === 'dark';
       }),
       setHidden: jest.fn(async () => undefined),
       getVisibilityAsync: jest.fn(async () => 'visible'),

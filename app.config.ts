@@ -76,6 +76,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       'expo-font',
       'expo-screen-orientation',
       ['expo-splash-screen', { backgroundColor: constants.hexPrimaryColor, image: launcherLogo, imageWidth: 200 }],
+      // Right to left from the first launch: the module forces it natively before React draws, and the
+      // activity handles a change of language or layout direction itself instead of being recreated.
+      ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     ],
-    extra: { edition: edition.name, supportsRTL: true, forcesRTL: true },
+    extra: { edition: edition.name },
   });

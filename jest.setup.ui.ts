@@ -1,6 +1,7 @@
 // Native modules are mocked here and nowhere else.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-import { DeviceEventEmitter, Linking } from 'react-native';
+import { DeviceEventEmitter, Linking, NativeModules } from 'react-native';
+import { androidWindow } from './src/testing/androidWindow';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -48,6 +49,27 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
     __esModule: true,
     Commands: { goBack: command(), goForward: command(), reload: command(), stopLoading: command(), injectJavaScript: command(), loadUrl: command() },
   };
+});
+
+// The bars' appearance as the native code sets it. expo-navigation-bar's "dark" names dark content,
+// that is a light bar (NavigationBarModule.kt:65, `hasLightBackground = style == "dark"`), although its
+// type notes describe "light" as a light bar; React Native's status bar reads "dark-content" the same way.
+jest.mock('./node_modules/expo-navigation-bar/src/ExpoNavigationBar', () => {
+  const bars = jest.requireActual<{ androidWindow: typeof androidWindow }>('./src/testing/androidWindow').androidWindow;
+  return {
+    __esModule: true,
+    default: {
+      setStyle: jest.fn(async (style: string) => {
+        bars.appearanceLightNavigationBars = style === 'dark';
+      }),
+      setHidden: jest.fn(async () => undefined),
+      getVisibilityAsync: jest.fn(async () => 'visible'),
+      addListener: jest.fn(() => ({ remove: () => undefined })),
+    },
+  };
+});
+jest.mocked(NativeModules.StatusBarManager.setStyle).mockImplementation((style: string) => {
+  androidWindow.appearanceLightStatusBars = style === 'dark-content';
 });
 
 // Android starts every activity asked for and answers once the user is back.

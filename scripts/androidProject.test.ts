@@ -171,6 +171,14 @@ describe.each(editions)('the Android project of $edition', ({ edition, packageNa
     expect((activity['intent-filter'] ?? []).map(describeFilter)).toEqual(filters);
   });
 
+  it('lays out right to left natively from the first launch, and keeps its activity through a change of language', () => {
+    // expo-localization reads these two strings when its module is created, before the first surface.
+    expect(project.values).toMatchObject({ ExpoLocalization_supportsRTL: 'true', ExpoLocalization_forcesRTL: 'true' });
+    expect(AndroidConfig.Manifest.getMainApplicationOrThrow(project.manifest).$['android:supportsRtl']).toBe('true');
+    const changes = AndroidConfig.Manifest.getMainActivityOrThrow(project.manifest).$['android:configChanges']?.split('|');
+    expect(changes).toEqual(expect.arrayContaining(['locale', 'layoutDirection']));
+  });
+
   it('sees the store app and the apps it hands links to', () => {
     const [query, ...others] = project.manifest.manifest.queries;
     expect(others).toEqual([]);

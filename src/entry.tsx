@@ -8,14 +8,17 @@ import { createNativePlatform } from './platform/native/createNativePlatform';
 import { NativeSystemChrome } from './platform/native/nativeSystemChrome';
 import { SystemBarBackdrop } from './platform/native/SystemBarBackdrop';
 import { StartupErrorView } from './startup/StartupErrorView';
+import { StartupRun } from './startup/startupRun';
 import { useStartup } from './startup/useStartup';
 
 // Android entry: the device's own ports, the same start-up as the simulator.
 const systemChrome = new NativeSystemChrome();
 const platform = createNativePlatform(systemChrome);
+// Once per JavaScript runtime: Android mounts the root again whenever it recreates the activity.
+const startup = new StartupRun(platform, loadFonts);
 
 function AndroidRoot(): ReactElement {
-  const startup = useStartup(platform, loadFonts);
+  const state = useStartup(startup);
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       void performBackAction(AppContext.navigatorKey.currentState, systemChrome);
@@ -23,10 +26,11 @@ function AndroidRoot(): ReactElement {
     });
     return () => subscription.remove();
   }, []);
-  if (startup.kind === 'failed') {
-    return <StartupErrorView error={startup.error} />;
-  }
-  return <SystemBarBackdrop chrome={systemChrome}>{startup.kind === 'running' ? startup.root : null}</SystemBarBackdrop>;
+  return (
+    <SystemBarBackdrop chrome={systemChrome}>
+      {state.kind === 'failed' ? <StartupErrorView onRelaunch={() => startup.relaunch()} /> : state.kind === 'running' ? state.root : null}
+    </SystemBarBackdrop>
+  );
 }
 
 /** Starts the Android app. */

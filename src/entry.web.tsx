@@ -8,6 +8,7 @@ import { loadFonts } from './config/theme/loadFonts';
 import { AppConstantsUtils } from './appConstantsUtils';
 import { createSimulatedPlatform } from './platform/simulated/createSimulatedPlatform';
 import { StartupErrorView } from './startup/StartupErrorView';
+import { StartupRun } from './startup/startupRun';
 import { useStartup } from './startup/useStartup';
 import { isBrowserHarnessRequested, mountIframeBrowserHarness } from './simulator/BrowserHarness';
 import { DevicePanel } from './simulator/DevicePanel';
@@ -27,9 +28,10 @@ const platform = createSimulatedPlatform({
   // `?deeplink=…` on the page is the link that starts the app.
   initialLink: deepLink === null || deepLink === '' ? undefined : deepLink,
 });
+const startup = new StartupRun(platform, loadFonts);
 
 function Simulator(): ReactElement {
-  const startup = useStartup(platform, loadFonts);
+  const state = useStartup(startup);
   return (
     <View style={styles.page}>
       <PhoneFrame
@@ -38,7 +40,7 @@ function Simulator(): ReactElement {
         // A relaunch is a new process: the page starts again from nothing.
         onRelaunch={() => window.location.reload()}
       >
-        {startup.kind === 'failed' ? <StartupErrorView error={startup.error} /> : startup.kind === 'running' ? startup.root : null}
+        {state.kind === 'failed' ? <StartupErrorView onRelaunch={() => startup.relaunch()} /> : state.kind === 'running' ? state.root : null}
       </PhoneFrame>
       <DevicePanel platform={platform} />
     </View>

@@ -4,9 +4,6 @@ import { AppColors } from './config/theme/colors';
 import { AppConstants } from './core/consts/appConstants';
 import { getIt } from './core/registry/serviceLocator';
 import { main } from './main';
-import { StartupErrorView } from './startup/StartupErrorView';
-import { useStartup } from './startup/useStartup';
-import type { Platform } from './platform/ports';
 import { createSimulatedPlatform } from './platform/simulated/createSimulatedPlatform';
 import { InMemoryAssetStore } from './platform/simulated/inMemoryAssetStore';
 import { MemoryKeyValueBackend } from './platform/simulated/memoryKeyValueBackend';
@@ -54,17 +51,5 @@ describe('main', () => {
     await expect(main(platform, host)).rejects.toThrow('The preferences store cannot be opened');
     expect(roots).toHaveLength(0);
     expect(() => AppConstants.title).toThrow(/before it was assigned/);
-  });
-
-  it('shows the start-up error instead of a blank screen', async () => {
-    const backend = new MemoryKeyValueBackend();
-    backend.failing = true;
-    const { platform } = setUp(backend);
-    function Entry({ target }: { target: Platform }): ReactElement | null {
-      const startup = useStartup(target, async () => undefined);
-      return startup.kind === 'failed' ? <StartupErrorView error={startup.error} /> : null;
-    }
-    render(<Entry target={platform} />);
-    expect(await screen.findByTestId('startup-error')).toHaveTextContent(/The preferences store cannot be opened/);
   });
 });

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Color } from './config/theme/color';
+import { SystemBarStyles } from './config/theme/systemBarStyles';
 import { HttpOverrides, MyHttpOverrides } from './config/http/myHttpOverrides';
 import { AppConstantsUtils } from './appConstantsUtils';
 import { configureDependencies } from './injection';
@@ -22,12 +22,7 @@ export async function main(platform: Platform, host: AppHost): Promise<void> {
   platform.systemChrome
     .setPreferredOrientations(['portraitUp', 'portraitUp'])
     .catch((error: unknown) => logger.debug('startup', `Orientation request failed: ${String(error)}`));
-  platform.systemChrome.setSystemUIOverlayStyle({
-    statusBarColor: Color.black,
-    statusBarIconBrightness: 'light',
-    systemNavigationBarColor: Color.white,
-    systemNavigationBarIconBrightness: 'dark',
-  });
+  platform.systemChrome.setSystemUIOverlayStyle(SystemBarStyles.splash);
   await configureDependencies(platform);
   registerPresenters();
   const constants = AppConstantsUtils.generateAppConstantsMapperClass();

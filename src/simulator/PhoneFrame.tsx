@@ -1,14 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SimulatedSystemChrome } from '../platform/simulated/simulatedSystemChrome';
+import { systemBarPaint } from '../platform/systemBarPaint';
 import { useNotifier } from './useNotifier';
 
 /** The simulated phone's screen size, portrait, in logical pixels. */
 export const phoneSize = { width: 360, height: 760 };
-
-function iconColour(brightness: 'light' | 'dark' | undefined): string {
-  return brightness === 'dark' ? '#202020' : '#FFFFFF';
-}
 
 /**
  * A portrait phone: the status bar and the navigation bar drawn in the colours
@@ -21,12 +18,13 @@ export function PhoneFrame(props: {
   children: ReactNode;
 }): ReactElement {
   useNotifier(props.chrome);
-  const style = props.chrome.overlayStyle;
-  const statusIcons = iconColour(style?.statusBarIconBrightness);
-  const navigationIcons = iconColour(style?.systemNavigationBarIconBrightness);
+  // The same paint as the phone's backdrop, so the frame shows what the phone shows.
+  const { statusBar, navigationBar } = systemBarPaint(props.chrome.overlayStyle);
+  const statusIcons = statusBar.icons;
+  const navigationIcons = navigationBar.icons;
   return (
     <View style={styles.case}>
-      <View testID="status-bar" style={[styles.statusBar, { backgroundColor: style?.statusBarColor.toCss() ?? '#000000' }]}>
+      <View testID="status-bar" style={[styles.statusBar, { backgroundColor: statusBar.background }]}>
         <Text style={[styles.statusText, { color: statusIcons }]}>12:30</Text>
         <Text style={[styles.statusText, { color: statusIcons }]}>▂▄▆ ▮</Text>
       </View>
@@ -44,7 +42,7 @@ export function PhoneFrame(props: {
       </View>
       <View
         testID="navigation-bar"
-        style={[styles.navigationBar, { backgroundColor: style?.systemNavigationBarColor.toCss() ?? '#000000' }]}
+        style={[styles.navigationBar, { backgroundColor: navigationBar.background }]}
       >
         <Pressable testID="back-button" accessibilityLabel="Back" onPress={props.onBack}>
           <Text style={[styles.navigationKey, { color: navigationIcons }]}>◀</Text>

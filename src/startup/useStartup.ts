@@ -1,21 +1,15 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { main, type AppHost } from '../main';
-import type { Platform } from '../platform/ports';
+import { useEffect, useSyncExternalStore } from 'react';
+import type { StartupRun, StartupState } from './startupRun';
 
-/** Where start-up is: running, showing the root view, or stopped by an error. */
-export type StartupState =
-  | { readonly kind: 'starting' }
-  | { readonly kind: 'running'; readonly root: ReactElement }
-  | { readonly kind: 'failed'; readonly error: unknown };
-
-/** Runs `main` once for the entry's platform and reports how far it got. */
-export function useStartup(platform: Platform, initializeBinding: AppHost['initializeBinding']): StartupState {
-  const [state, setState] = useState<StartupState>({ kind: 'starting' });
-  useEffect(() => {
-    const host: AppHost = { initializeBinding, runApp: (root) => setState({ kind: 'running', root }) };
-    main(platform, host).catch((error: unknown) => setState({ kind: 'failed', error }));
-    // Start-up runs once per process, whatever re-renders follow.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+/** Starts the runtime's start-up on the first mount, and follows it on every mount. */
+export function useStartup(run: StartupRun): StartupState {
+  const state = useSyncExternalStore(
+    (onChange) => {
+      run.addListener(onChange);
+      return () => run.removeListener(onChange);
+    },
+    () => run.state,
+  );
+  useEffect(() => run.start(), [run]);
   return state;
 }

@@ -19,6 +19,8 @@ export interface NavigatorViewProps {
   readonly navigatorKey?: NavigatorKey;
   /** The enclosing navigator, for nested navigators. */
   readonly parent?: NavigatorState;
+  /** A stack that outlives this view (the root's, across mounts); `home` then starts nothing. */
+  readonly state?: NavigatorState;
 }
 
 function useRoutes(state: NavigatorState): readonly Route[] {
@@ -36,8 +38,8 @@ function useRoutes(state: NavigatorState): readonly Route[] {
  * it, each overlay over a dimming barrier, and the navigator's overlay above
  * them all. Pages below stay mounted but hidden.
  */
-export function NavigatorView({ home, homeName, theme, navigatorKey, parent }: NavigatorViewProps): ReactElement {
-  const [state] = useState(() => new NavigatorState([new Route('page', home, homeName)], parent));
+export function NavigatorView({ home, homeName, theme, navigatorKey, parent, state: kept }: NavigatorViewProps): ReactElement {
+  const [state] = useState(() => kept ?? new NavigatorState([new Route('page', home, homeName)], parent));
   const routes = useRoutes(state);
 
   useEffect(() => {

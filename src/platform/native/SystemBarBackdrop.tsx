@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets, SafeAreaProvider } from 'react-native-safe-area-context';
+import { systemBarPaint } from '../systemBarPaint';
 import type { NativeSystemChrome } from './nativeSystemChrome';
 
 function Bars({ chrome, children }: { chrome: NativeSystemChrome; children: ReactNode }): ReactElement {
@@ -12,16 +13,26 @@ function Bars({ chrome, children }: { chrome: NativeSystemChrome; children: Reac
     () => chrome.overlayStyle,
   );
   const insets = useSafeAreaInsets();
+  const paint = systemBarPaint(style);
+  // Drawn after the app, so no screen's background, sheet or barrier covers them, and touch-transparent.
   return (
     <View style={styles.fill}>
-      <View style={[styles.top, { height: insets.top, backgroundColor: style?.statusBarColor.toCss() }]} />
-      <View style={[styles.bottom, { height: insets.bottom, backgroundColor: style?.systemNavigationBarColor.toCss() }]} />
       {children}
+      <View
+        testID="status-bar-backdrop"
+        pointerEvents="none"
+        style={[styles.top, { height: insets.top, backgroundColor: paint.statusBar.background }]}
+      />
+      <View
+        testID="navigation-bar-backdrop"
+        pointerEvents="none"
+        style={[styles.bottom, { height: insets.bottom, backgroundColor: paint.navigationBar.background }]}
+      />
     </View>
   );
 }
 
-/** Paints the system bars' colours behind the edge-to-edge app. */
+/** Paints the system bars' colours over the edge-to-edge app, where the system draws the bars' icons. */
 export function SystemBarBackdrop(props: { chrome: NativeSystemChrome; children: ReactNode }): ReactElement {
   return (
     <SafeAreaProvider>

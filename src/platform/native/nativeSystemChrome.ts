@@ -23,7 +23,7 @@ function lockFor(orientations: readonly DeviceOrientation[]): ScreenOrientation.
 /**
  * Android's system chrome. The app is drawn edge to edge, so the bars have no
  * colour of their own: the adapter sets the icons' look and keeps the colours
- * for `SystemBarBackdrop`, which paints them behind the bars.
+ * for `SystemBarBackdrop`, which paints them under the system's icons.
  */
 export class NativeSystemChrome extends ChangeNotifier implements SystemChrome {
   overlayStyle: SystemUiOverlayStyle | undefined;
@@ -34,9 +34,10 @@ export class NativeSystemChrome extends ChangeNotifier implements SystemChrome {
 
   setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void {
     this.overlayStyle = style;
-    // Both libraries name the content's look: "light" means light icons.
+    // Both libraries' native code reads the style as the icons' look, "dark" being dark icons on a
+    // light bar (expo-navigation-bar NavigationBarModule.kt:65), whatever its type notes say.
     StatusBar.setStyle(style.statusBarIconBrightness);
-    NavigationBar.setStyle(style.systemNavigationBarIconBrightness === 'dark' ? 'light' : 'dark');
+    NavigationBar.setStyle(style.systemNavigationBarIconBrightness);
     this.notifyListeners();
   }
 

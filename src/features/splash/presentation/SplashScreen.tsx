@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { BuildContext } from '@/config/navigator/buildContext';
 import { useBuildContext } from '@/config/navigator/routeContext';
 import { AppColors } from '@/config/theme/colors';
+import { SystemBarStyles } from '@/config/theme/systemBarStyles';
 import { toNativeTextStyle } from '@/config/theme/fontFaces';
 import { exhaustive } from '@/core/bloc/exhaustive';
 import { AppConstants } from '@/core/consts/appConstants';
@@ -15,6 +16,7 @@ import { BaseParam } from '@/core/params/baseParam';
 import { getIt } from '@/core/registry/serviceLocator';
 import { logger } from '@/core/utils/logger';
 import { SvgPictureView } from '@/gen/SvgPictureView';
+import { useSystemBarStyle } from '@/features/core/presentation/systemBars/useSystemBarStyle';
 import { PlatformTokens } from '@/platform/platformTokens';
 import { PostAppConfigParam } from '../../core/domain/params/postAppConfigParam';
 import { SplashParams } from '../../core/domain/params/splashParams';
@@ -77,6 +79,8 @@ export function SplashScreen(): ReactElement {
   const [token] = useState(() => new CancelToken());
   const latestContext = useRef(context);
   latestContext.current = context;
+  // A restart after the web screen brings back the start-up bars.
+  useSystemBarStyle(SystemBarStyles.splash);
 
   useEffect(() => {
     const records = getIt.get(BlocAndEventController);

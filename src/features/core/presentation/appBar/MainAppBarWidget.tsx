@@ -1,26 +1,14 @@
-import { useEffect, type ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useBuildContext } from '@/config/navigator/routeContext';
 import { Color } from '@/config/theme/color';
+import { SystemBarStyles } from '@/config/theme/systemBarStyles';
 import { AppConstants } from '@/core/consts/appConstants';
 import { Routing } from '@/core/extensions/routeExtension';
-import { getIt } from '@/core/registry/serviceLocator';
-import { PlatformTokens } from '@/platform/platformTokens';
 import { MainIconButtonWidget } from '../button/MainIconButtonWidget';
 import { Icons } from '../icon/icons';
+import { useSystemBarStyle } from '../systemBars/useSystemBarStyle';
 import { AppBarTitleWidget } from './AppBarTitleWidget';
-
-/** Paints the status bar in the bar's colour while the bar is shown. */
-function useStatusBarColour(colour: Color): void {
-  useEffect(() => {
-    getIt.get(PlatformTokens.systemChrome).setSystemUIOverlayStyle({
-      statusBarColor: colour,
-      statusBarIconBrightness: 'light',
-      systemNavigationBarColor: Color.white,
-      systemNavigationBarIconBrightness: 'dark',
-    });
-  }, [colour]);
-}
 
 /**
  * The shared top bar in the edition's colour, bottom corners rounded 15, an
@@ -30,7 +18,8 @@ function useStatusBarColour(colour: Color): void {
 export function MainAppBarWidget(): ReactElement {
   const context = useBuildContext();
   const colour = AppConstants.primaryColor;
-  useStatusBarColour(colour);
+  // The status bar takes the bar's colour, and keeps it after the bar goes, for the rest of the screen.
+  useSystemBarStyle(useMemo(() => SystemBarStyles.underAppBar(colour), [colour]));
   return (
     <View testID="app-bar" style={[styles.bar, { backgroundColor: colour.toCss() }]}>
       <View style={styles.hidden}>

@@ -35,11 +35,13 @@ describe('the configuration JSON Schema', () => {
     expect(validate(json)).toBe(valid);
   });
 
-  it('accepts what the sandbox answers the app', async () => {
+  it('accepts what the sandbox answers the app, and refuses its broken answer', async () => {
     const sandbox = await startSandbox({ port: 0, webRoot: '/nonexistent' });
     try {
-      const { json } = await callAsApp(sandbox, configPath);
-      expect(answer(json)).toBe(true);
+      expect(answer((await callAsApp(sandbox, configPath)).json)).toBe(true);
+      sandbox.scenario.update({ failure: 'invalidPayload' });
+      expect(answer((await callAsApp(sandbox, configPath)).json)).toBe(false);
+      expect(answer.errors?.map((problem) => problem.instancePath)).toEqual(['/response/close_app_paths/0']);
     } finally {
       await sandbox.close();
     }

@@ -2,6 +2,7 @@ import { parseArgs } from 'node:util';
 import { ApplicationName } from '../src/core/consts/applicationName';
 import { buildEdition } from '../src/core/consts/buildEdition';
 import { parseUrl } from '../src/core/utils/urlHelpers';
+import type { PostAppConfigModel } from '../src/features/core/data/models/postAppConfigModel';
 import { checkConfiguration, type Finding } from './rules/checkConfiguration';
 import { configurationJsonSchema } from './rules/configurationSchema';
 import { describeExplanation, explainUrl } from './rules/explainUrl';
@@ -49,7 +50,13 @@ async function explain(source: string, url: string, edition: ApplicationName): P
   if (parseUrl(url) === undefined) {
     throw new UsageError(`explain needs an absolute URL, such as https://app.firm.example/pwa/home: "${url}" is relative or does not parse`);
   }
-  const config = readConfiguration((await loadJson(source, edition)).json);
+  const { json } = await loadJson(source, edition);
+  let config: PostAppConfigModel;
+  try {
+    config = readConfiguration(json);
+  } catch (failure) {
+    throw new Error(`the configuration does not read, so the app would not start with it (check lists every problem): ${String(failure)}`);
+  }
   for (const line of describeExplanation(explainUrl(config, url))) print(line);
   return 0;
 }

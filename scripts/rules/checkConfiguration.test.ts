@@ -80,7 +80,7 @@ describe('checkConfiguration', () => {
       'an empty web-view entry',
       sandboxConfig({ navigation_web_view_paths: ['http://localhost:8080/', ''], open_navigator_app_paths: ['geo:'] }),
       [
-        ['error', /^navigation_web_view_paths entry "" is empty: it starts every address, so every link \(any site, any scheme\) stays in the app/],
+        ['error', /^navigation_web_view_paths entry "" is empty: every address starts with it, so every link \(any site, any scheme\) stays in the app$/],
         ['error', /^open_navigator_app_paths entry "geo:" never decides: it starts with "" from navigation_web_view_paths/],
       ],
     ],

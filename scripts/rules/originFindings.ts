@@ -67,8 +67,8 @@ export function pwaUrlFindings(config: PostAppConfigModel, read: ReadonlySet<Con
 function inBrowserEntryFinding(entry: string): Finding | undefined {
   const key = 'navigation_web_view_paths';
   if (namesNoSite.test(entry)) {
-    const what = entry === '' ? 'is empty: it starts every address, so every link (any site, any scheme)' : 'names no site: every address that starts with it';
-    return error(key, `${key} entry "${entry}" ${what} stays in the app, whatever the site`, entry);
+    const what = entry === '' ? 'is empty: every address starts with it, so every link (any site, any scheme) stays in the app' : 'names no site: every address that starts with it stays in the app, whatever the site';
+    return error(key, `${key} entry "${entry}" ${what}`, entry);
   }
   const url = parseUrl(entry);
   if (url !== undefined && isPlainHttp(url)) {

@@ -25,7 +25,10 @@ describe('explainUrl', () => {
   it('ignores an update hand-over that does not read, as the app does, and says so', () => {
     const explanation = explainUrl(config, 'http://localhost:8080/?applicationUpdateJson={');
     expect(explanation.navigation).toMatchObject({ kind: 'inBrowser', entry: 'http://localhost:8080/' });
-    expect(describeExplanation(explanation)[1]).toMatch(/^ {2}applicationUpdateJson ignored, it does not read: FormatException/);
+    expect(describeExplanation(explanation).slice(0, 2)).toEqual([
+      'Navigation: loads inside the app\'s web view: it starts with navigation_web_view_paths entry "http://localhost:8080/".',
+      expect.stringMatching(/^ {2}applicationUpdateJson does not read, so the app ignores it \(no update sheet\) and the lists decide, as above: FormatException/),
+    ]);
   });
 
   it('throws for a URL that does not parse', () => {

@@ -34,7 +34,8 @@ export function explainUrl(config: PostAppConfigModel, url: string): Explanation
   };
 }
 
-function navigationLine(rule: NavigationRule): string {
+/** What a navigation under `rule` does, as a phrase ("loads inside the app's web view: …"). */
+export function describeNavigation(rule: NavigationRule): string {
   switch (rule.kind) {
     case 'update':
       return `hands over to the update (${rule.update.url}, ${rule.update.fileSize} bytes): the URL carries applicationUpdateJson, which is checked before every list`;
@@ -53,8 +54,10 @@ function navigationLine(rule: NavigationRule): string {
 export function describeExplanation(explanation: Explanation): string[] {
   const entries = explanation.localStorageEntries;
   return [
-    `Navigation: ${navigationLine(explanation.navigation)}.`,
-    ...(explanation.updateIgnored === undefined ? [] : [`  applicationUpdateJson ignored, it does not read: ${explanation.updateIgnored}`]),
+    `Navigation: ${describeNavigation(explanation.navigation)}.`,
+    ...(explanation.updateIgnored === undefined
+      ? []
+      : [`  applicationUpdateJson does not read, so the app ignores it (no update sheet) and the lists decide, as above: ${explanation.updateIgnored}`]),
     'URL change:',
     entries.length === 0
       ? '  local storage: no local_storage_write_paths entry matches, nothing written'

@@ -1,48 +1,131 @@
-import { execFile } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
 import { mkdtemp, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { loadJson, UnreadableSourceError } from './loadConfiguration';
+import { ApplicationName } from '../../src/core/consts/applicationName';
+import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { configPath } from '../../sandbox/testSupport';
+import { checkConfiguration } from './checkConfiguration';
+import { loadJson, UnreadableSourceError, UnusableAnswerError } from './loadConfiguration';
 import { sandboxConfig } from './sandboxConfig';
 
-const run = promisify(execFile);
+const execute = promisify(execFile);
+
+interface Outcome {
+  readonly code: number;
+  readonly stdout: string;
+  readonly stderr: string;
+}
+
+/** Runs the command to its end, whatever its status. */
+function rules(...args: string[]): Promise<Outcome> {
+  return execute('npx', ['tsx', 'scripts/rules.ts', ...args]).then(
+    ({ stdout, stderr }) => ({ code: 0, stdout, stderr }),
+    (failure: Outcome) => failure,
+  );
+}
+
+async function configFile(json: unknown): Promise<string> {
+  const file = join(await mkdtemp(join(tmpdir(), 'rules-')), 'config.json');
+  await writeFile(file, JSON.stringify(json));
+  return file;
+}
 
 describe('the rules command', () => {
   it('reports a shadowed prefix and exits with 1', async () => {
-    const file = join(await mkdtemp(join(tmpdir(), 'rules-')), 'config.json');
-    await writeFile(file, JSON.stringify(sandboxConfig({ phone_call_paths: ['tel:', 'tel:+98'] })));
-    const failure = await run('npx', ['tsx', 'scripts/rules.ts', 'check', file]).then(
-      () => undefined,
-      (error: { code: number; stdout: string }) => error,
-    );
-    expect(failure?.code).toBe(1);
-    expect(failure?.stdout).toContain('error: phone_call_paths entry "tel:+98" never decides');
+    const outcome = await rules('check', await configFile(sandboxConfig({ phone_call_paths: ['tel:', 'tel:+98'] })));
+    expect(outcome.code).toBe(1);
+    expect(outcome.stdout).toContain('error: phone_call_paths entry "tel:+98" never decides');
+  }, 60_000);
+
+  it.each([
+    ['a relative URL to explain', ['explain', 'config.json', '/pwa/home'], /explain needs an absolute URL, such as https:\/\/app\.firm\.example\/pwa\/home: "\/pwa\/home" is relative/],
+    ['an unknown edition', ['check', 'config.json', '--edition', 'nobody'], /"nobody" is not an edition\. Editions: mervathAgent, /],
+    ['an unknown option', ['check', 'config.json', '--stage'], /Unknown option '--stage'/],
+    ['a missing file', ['check', '/nonexistent/config.json'], /cannot read \/nonexistent\/config\.json/],
+  ])('calls %s a usage error (exit 2)', async (_why, args, message) => {
+    const outcome = await rules(...args);
+    expect(outcome).toMatchObject({ code: 2, stdout: '' });
+    expect(outcome.stderr).toMatch(message);
+  }, 60_000);
+
+  it('ends quietly, with its own status, when its reader has gone (| head)', async () => {
+    const file = await configFile(sandboxConfig({ close_app_paths: [1] }));
+    const child = spawn('npx', ['tsx', 'scripts/rules.ts', 'check', file], { stdio: ['ignore', 'pipe', 'pipe'] });
+    child.stdout.destroy();
+    let stderr = '';
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    const code = await new Promise((resolve) => child.on('close', resolve));
+    expect({ code, stderr }).toEqual({ code: 1, stderr: '' });
+  }, 60_000);
+
+  it('prints a JSON Schema', async () => {
+    const outcome = await rules('schema');
+    expect(JSON.parse(outcome.stdout)).toMatchObject({ title: 'PostAppConfigModel', type: 'object' });
   }, 60_000);
 });
 
-describe('loadJson over HTTP', () => {
-  const body = JSON.stringify({ is_success: true, status_code: 200, message: 'ok', response: sandboxConfig() });
-  const server = createServer((request, reply) => {
-    reply.writeHead(request.url === '/config.json' ? 200 : 404, { 'content-type': 'application/json' }).end(body);
-  });
-  let origin = '';
+describe('checking the configuration endpoint', () => {
+  let sandbox: Sandbox;
 
   beforeAll(async () => {
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    sandbox = await startSandbox({ port: 0, webRoot: '/nonexistent' });
   });
-  afterAll(async () => {
-    await new Promise((resolve) => server.close(resolve));
-  });
-
-  it('reads the served JSON', async () => {
-    await expect(loadJson(`${origin}/config.json`)).resolves.toEqual(JSON.parse(body));
+  afterAll(() => sandbox.close());
+  beforeEach(() => {
+    sandbox.scenario.reset();
+    sandbox.requests.clear();
   });
 
-  it('calls a missing document unreadable', async () => {
-    await expect(loadJson(`${origin}/missing.json`)).rejects.toBeInstanceOf(UnreadableSourceError);
+  it.each([
+    ['its full address', configPath],
+    ['a bare origin, at the app\'s path', ''],
+  ])('asks at %s as the app does and takes the success envelope', async (_why, path) => {
+    const loaded = await loadJson(`${sandbox.url}${path}`, ApplicationName.zarinooAgent);
+    expect(checkConfiguration(loaded.json)).toEqual([]);
+    expect(loaded.json).toMatchObject({ is_success: true, response: { pwa_url: `${sandbox.url}/pwa/` } });
+    expect(sandbox.requests.list()).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        path: configPath,
+        headers: expect.objectContaining({ 'content-type': 'application/json', accept: 'application/json', source: 'app', 'app-version': '1' }) as unknown,
+        body: { is_stage: false, app_name: 'ZRN_agent' },
+      }),
+    ]);
   });
+
+  it.each([
+    ['a redirect it follows', 'redirect', undefined],
+    ['a status outside the success list', 'unlistedSuccess', /answered HTTP 209 .*: the app takes only 200 to 208 and 226 as success/],
+    ['a server error', 'serverError', /answered HTTP 500 \(message ".+", error: A server error occurred\.\)/],
+    ['a success without a body', 'noContent', /answered HTTP 204 without a body/],
+    ['markup', 'markupSuccess', /: HTTP 200: not JSON text/],
+  ] as const)('reports %s', async (_why, failure, message) => {
+    sandbox.scenario.update({ failure, failureTarget: 'config' });
+    const loading = loadJson(`${sandbox.url}${configPath}`, ApplicationName.mervathCustomer);
+    if (message === undefined) {
+      await expect(loading).resolves.toMatchObject({ json: { is_success: true } });
+      return;
+    }
+    const refusal = await loading.then(() => undefined, (failure: unknown) => failure);
+    expect(refusal).toBeInstanceOf(UnusableAnswerError);
+    expect(String(refusal)).toMatch(message);
+  });
+
+  it('calls an address that does not answer unreadable', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const { port } = closed.address() as AddressInfo;
+    await new Promise((resolve) => closed.close(resolve));
+    await expect(loadJson(`http://127.0.0.1:${port}/`, ApplicationName.mervathCustomer)).rejects.toBeInstanceOf(UnreadableSourceError);
+  });
+
+  it('sends the edition chosen on the command line', async () => {
+    const outcome = await rules('check', sandbox.url, '--edition', 'mervathAgent');
+    expect(outcome.stdout).toMatch(new RegExp(`^POST ${sandbox.url}${configPath} as mervathAgent \\(app_name "MRV_agent", APP-Version \\d+\\): HTTP 200\nvalid: 0 error\\(s\\), 0 warning\\(s\\)\n$`));
+    expect(sandbox.requests.list().map((request) => request.body)).toEqual([{ is_stage: false, app_name: 'MRV_agent' }]);
+  }, 60_000);
 });

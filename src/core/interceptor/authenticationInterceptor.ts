@@ -2,6 +2,7 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AppConstants } from '../consts/appConstants';
 import { BlocAndEventController } from '../controller/blocAndEventController';
 import type { Interceptor } from '../network/interceptor';
+import { shellHeaders } from '../network/shellHeaders';
 import { getIt } from '../registry/serviceLocator';
 
 /** The statuses that count as success for the replay list and the repositories. */
@@ -14,10 +15,9 @@ export const successStatuses: ReadonlySet<number> = new Set([200, 201, 202, 203,
 export class AuthenticationInterceptor implements Interceptor {
   onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     // Header names compare without regard to case, so these replace any same-named header.
-    request.headers.set('Content-type', 'application/json');
-    request.headers.set('Accept', 'application/json');
-    request.headers.set('source', 'app');
-    request.headers.set('APP-Version', String(AppConstants.kVersionCode));
+    for (const [name, value] of Object.entries(shellHeaders(AppConstants.kVersionCode))) {
+      request.headers.set(name, value);
+    }
     return request;
   }
 

@@ -20,6 +20,14 @@ export class BaseResponseDataModel<T> {
   }
 
   /**
+   * The envelope with `payload` as its required "response": the whole success
+   * answer as the app reads it, for describing it (JSON Schema) elsewhere.
+   */
+  static schemaWith<P extends z.ZodType>(payload: P) {
+    return envelope.extend({ response: payload });
+  }
+
+  /**
    * Validates every envelope key, then reads a present "response" object with
    * `readPayload` (whose FormatException propagates). Absent or null "response"
    * gives no payload; anything else that is not an object is a FormatException.

@@ -16,6 +16,9 @@ export interface EnvelopeAnswer<T> {
 
 /** The REST client of the firm's API, on the main HTTP client. */
 export class CoreDatasource {
+  /** Where the configuration is asked for, below the edition's API origin. */
+  static readonly appConfigPath = '/api/v2/app/app_config/post/';
+
   constructor(private readonly dio: Dio) {}
 
   postSplash(baseUrl: string, cancelToken: CancelToken, body: SplashParams): Promise<EnvelopeAnswer<SplashResponseModel>> {
@@ -23,7 +26,7 @@ export class CoreDatasource {
   }
 
   postAppConfig(baseUrl: string, cancelToken: CancelToken, body: PostAppConfigParam): Promise<EnvelopeAnswer<PostAppConfigModel>> {
-    return this.post(`${baseUrl}/api/v2/app/app_config/post/`, cancelToken, body.toJson(), PostAppConfigModel.fromJson);
+    return this.post(`${baseUrl}${CoreDatasource.appConfigPath}`, cancelToken, body.toJson(), PostAppConfigModel.fromJson);
   }
 
   /** Posts the body and reads the answer as the envelope; a missing or unreadable body is a format error. */

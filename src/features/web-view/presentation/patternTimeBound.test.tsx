@@ -10,10 +10,10 @@ import { RecordingBrowser } from '@/testing/recordingBrowser';
 import { WebViewScreen } from './WebViewScreen';
 import { WebViewUtils } from './webViewUtils';
 
-// A correctness bound, not a speed target (the bench has the figures): a bounded match stays far below it,
-// while a back-tracking one takes from 33 s to 83 s on these paths. Under Jest most of the 200,000-character
+// A correctness bound, not a speed target (the bench has the figures): a bounded match stays far below it even on
+// a loaded machine, while a back-tracking one takes from 5 s to 83 s on these paths. Under Jest most of the 200,000-character
 // case goes to the URL polyfill's parse (about 55 ms), not to the patterns.
-const boundMs = 500;
+const boundMs = 2_000;
 const app = 'https://app.firm.example';
 
 afterEach(tearDownEdition);

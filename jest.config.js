@@ -3,6 +3,8 @@
 const { watchPlugins: _watch, ...expoAndroid } = require('jest-expo/android/jest-preset');
 
 module.exports = {
+  // The release's per-edition copies of the project (build/android/<edition>/) hold no tests of their own.
+  modulePathIgnorePatterns: ['<rootDir>/build/'],
   projects: [
     {
       displayName: 'core',

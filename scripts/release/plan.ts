@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { z } from 'zod';
 import { AppConstantsUtils } from '../../src/appConstantsUtils';
-import type { ApplicationName } from '../../src/core/consts/applicationName';
+import { ApplicationName } from '../../src/core/consts/applicationName';
 import { artifactBaseName } from './artifact';
 import { versionCodeRefusal, type Ledger } from './ledger';
 
@@ -31,6 +31,8 @@ export function readWebOrigins(path = webOriginsPath): ReadonlyMap<string, strin
   if (!existsSync(path)) return new Map();
   const parsed = z.record(z.string(), origin).safeParse(JSON.parse(readFileSync(path, 'utf8')));
   if (!parsed.success) throw new Error(`${path}: ${parsed.error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`).join('; ')}`);
+  const unknown = Object.keys(parsed.data).filter((name) => !ApplicationName.values.some((edition) => edition.name === name));
+  if (unknown.length > 0) throw new Error(`${path}: ${unknown.join(', ')}: not an edition`);
   return new Map(Object.entries(parsed.data));
 }
 

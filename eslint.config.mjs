@@ -2,7 +2,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'android/', 'ios/', '.expo/', 'test-results/', 'playwright-report/', '*.config.js', 'scripts/*.mjs'] },
+  { ignores: ['node_modules/', 'dist/', 'build/', 'android/', 'ios/', '.expo/', 'test-results/', 'playwright-report/', '*.config.js', 'scripts/*.mjs'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -2,11 +2,15 @@
 // Watch plugins belong at the top level, not in a project.
 const { watchPlugins: _watch, ...expoAndroid } = require('jest-expo/android/jest-preset');
 
+// The release's per-edition copies of the project (build/android/<edition>/) are not modules of this one.
+const modulePathIgnorePatterns = ['<rootDir>/build/'];
+
 module.exports = {
   projects: [
     {
       displayName: 'core',
       testEnvironment: 'node',
+      modulePathIgnorePatterns,
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/modules/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/src/platform/native/', '/src/platform/web/'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
@@ -17,6 +21,7 @@ module.exports = {
     {
       ...expoAndroid,
       displayName: 'ui',
+      modulePathIgnorePatterns: [...(expoAndroid.modulePathIgnorePatterns ?? []), ...modulePathIgnorePatterns],
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.keepNodeFetch.ui.js', ...expoAndroid.setupFiles],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ui.ts'],

@@ -1,7 +1,12 @@
-import { accessSync, constants, statSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { accessSync, constants, existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-const notFound = "Chromium not found: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH";
+const notFound =
+  "Chromium not found: install Debian's chromium (apt-get install chromium), set CHROMIUM_PATH, or run npm ci for the packaged browser";
+
+const packagedName = '@sparticuz/chromium';
+const root = join(__dirname, '..');
 
 function isExecutableFile(path: string): boolean {
   try {
@@ -12,18 +17,55 @@ function isExecutableFile(path: string): boolean {
   }
 }
 
+function packagedVersion(): string | undefined {
+  const manifest = join(root, 'node_modules', packagedName, 'package.json');
+  if (!existsSync(manifest)) return undefined;
+  const parsed: unknown = JSON.parse(readFileSync(manifest, 'utf8'));
+  return typeof parsed === 'object' && parsed !== null && 'version' in parsed ? String(parsed.version) : undefined;
+}
+
+// The package unpacks into the temporary directory it is given (TMPDIR); a child process lets the
+// lookup stay synchronous, as the Playwright config needs it.
+const unpackScript = `import('${packagedName}').then(({ default: c }) => c.executablePath())`;
+
 /**
- * The Chromium binary the e2e tests drive: CHROMIUM_PATH when set, else the
- * first executable `chromium` on PATH. Throws when there is none.
+ * The browser that ships inside the packaged-Chromium devDependency, unpacked once per version
+ * into node_modules/.cache. It is unpacked into a fresh folder and moved into place whole, so an
+ * interrupted unpack is never taken for a browser. Undefined when the package is not installed.
  */
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
+export function packagedChromium(cacheRoot = join(root, 'node_modules', '.cache', 'packaged-chromium')): string | undefined {
+  const version = packagedVersion();
+  if (version === undefined) return undefined;
+  const target = join(cacheRoot, version);
+  const binary = join(target, 'chromium');
+  if (isExecutableFile(binary)) return binary;
+  mkdirSync(cacheRoot, { recursive: true });
+  const staging = mkdtempSync(join(cacheRoot, `.unpack-${version}-`));
+  process.stderr.write(`No system Chromium: unpacking ${packagedName} ${version} into ${target} (once)\n`);
+  try {
+    execFileSync(process.execPath, ['-e', unpackScript], { cwd: root, env: { ...process.env, TMPDIR: staging }, stdio: 'pipe' });
+    renameSync(staging, target);
+  } catch (error) {
+    // Another run may have moved its own unpack into place first.
+    if (!isExecutableFile(binary)) throw error;
+  } finally {
+    rmSync(staging, { recursive: true, force: true });
+  }
+  return binary;
+}
+
+/**
+ * The Chromium binary the e2e tests and benchmarks drive: CHROMIUM_PATH when set, else the first
+ * executable `chromium` on PATH (Debian's), else the packaged one. Throws when there is none.
+ */
+export function findChromium(env: Readonly<Record<string, string | undefined>> = process.env, packaged: () => string | undefined = packagedChromium): string {
+  const fromEnv = env.CHROMIUM_PATH;
   if (fromEnv !== undefined && fromEnv !== '') {
     if (isExecutableFile(fromEnv)) return fromEnv;
     throw new Error(`${notFound} (CHROMIUM_PATH=${fromEnv} is not an executable file)`);
   }
-  const dirs = (process.env.PATH ?? '').split(delimiter).filter((dir: string) => dir !== '');
-  const found = dirs.map((dir: string) => join(dir, 'chromium')).find(isExecutableFile);
+  const dirs = (env.PATH ?? '').split(delimiter).filter((dir: string) => dir !== '');
+  const found = dirs.map((dir: string) => join(dir, 'chromium')).find(isExecutableFile) ?? packaged();
   if (found === undefined) throw new Error(notFound);
   return found;
 }

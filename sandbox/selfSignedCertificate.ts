@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { accessSync, constants, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { delimiter, join } from 'node:path';
+import { generate } from 'selfsigned';
 
 /** A key and certificate in PEM, for a TLS sandbox. */
 export interface Certificate {
@@ -9,12 +10,25 @@ export interface Certificate {
   readonly cert: string;
 }
 
-/**
- * A fresh self-signed certificate for 127.0.0.1 and localhost, valid for a day,
- * made with the `openssl` command; the key exists only in memory afterwards.
- * Throws when `openssl` cannot be run.
- */
-export function createSelfSignedCertificate(): Certificate {
+/** Who makes the certificate: the `openssl` command, or the `selfsigned` package where there is none. */
+export type CertificateMaker = 'openssl' | 'selfsigned';
+
+const validForMs = 24 * 60 * 60 * 1000;
+
+/** Whether an `openssl` command is on PATH. */
+export const hasOpenssl = (): boolean =>
+  (process.env.PATH ?? '').split(delimiter).some((dir: string) => dir !== '' && isFile(join(dir, 'openssl')));
+
+function isFile(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function withOpenssl(): Certificate {
   const dir = mkdtempSync(join(tmpdir(), 'sandbox-tls-'));
   try {
     const key = join(dir, 'key.pem');
@@ -32,4 +46,23 @@ export function createSelfSignedCertificate(): Certificate {
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+async function withSelfsigned(): Promise<Certificate> {
+  const made = await generate([{ name: 'commonName', value: 'localhost' }], {
+    keyType: 'ec',
+    curve: 'P-256',
+    notAfterDate: new Date(Date.now() + validForMs),
+    extensions: [{ name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }, { type: 2, value: 'localhost' }] }],
+  });
+  return { key: made.private, cert: made.cert };
+}
+
+/**
+ * A fresh self-signed certificate for 127.0.0.1 and localhost, valid for a day; the key exists
+ * only in memory afterwards. Made with `openssl` when it is on PATH, else with the `selfsigned`
+ * package, so the TLS tests need nothing beyond `npm ci`.
+ */
+export async function createSelfSignedCertificate(maker: CertificateMaker = hasOpenssl() ? 'openssl' : 'selfsigned'): Promise<Certificate> {
+  return maker === 'openssl' ? withOpenssl() : withSelfsigned();
 }

@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import { get as getTls } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createSelfSignedCertificate } from './selfSignedCertificate';
+import { createSelfSignedCertificate, hasOpenssl, type CertificateMaker } from './selfSignedCertificate';
 import { startSandbox } from './server';
 import type { Sandbox } from './server';
 
@@ -110,8 +110,10 @@ it('asks for a build while the web export is missing', async () => {
   expect(answer.body).toContain('npm run simulator:build');
 });
 
-it('serves HTTPS with the certificate it is given, which a client without it refuses', async () => {
-  const certificate = createSelfSignedCertificate();
+// openssl where it is installed, the package where it is not: both certificates must do.
+const makers: CertificateMaker[] = hasOpenssl() ? ['openssl', 'selfsigned'] : ['selfsigned'];
+it.each(makers)('serves HTTPS with the certificate it is given (made by %s), which a client without it refuses', async (maker) => {
+  const certificate = await createSelfSignedCertificate(maker);
   const secure = await startSandbox({ port: 0, webRoot: dir, tls: certificate });
   const health = (ca?: string) =>
     new Promise<number>((resolve, reject) => {

@@ -54,7 +54,7 @@ let disk: string;
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
-  secure = await startSandbox({ port: 0, webRoot: '/nonexistent', tls: createSelfSignedCertificate() });
+  secure = await startSandbox({ port: 0, webRoot: '/nonexistent', tls: await createSelfSignedCertificate() });
 });
 afterAll(async () => {
   await sandbox.close();

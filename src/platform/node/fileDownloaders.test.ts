@@ -33,7 +33,7 @@ beforeAll(async () => {
   // Accepts connections and never answers.
   silent = createServer((socket) => held.push(socket));
   await listen(silent);
-  selfSigned = createHttpsServer(createSelfSignedCertificate(), (_req, res) => res.end('hello'));
+  selfSigned = createHttpsServer(await createSelfSignedCertificate(), (_req, res) => res.end('hello'));
   await listen(selfSigned);
   const closed = createServer();
   refusedPort = await listen(closed);

@@ -78,4 +78,6 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ['expo-splash-screen', { backgroundColor: constants.hexPrimaryColor, image: launcherLogo, imageWidth: 200 }],
     ],
     extra: { edition: edition.name, supportsRTL: true, forcesRTL: true },
+    // The simulator's web build lives under a path of its own, leaving the root to the firm's application.
+    ...(process.env.SIMULATOR_BASE_URL === undefined ? {} : { experiments: { baseUrl: process.env.SIMULATOR_BASE_URL } }),
   });

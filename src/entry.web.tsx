@@ -6,53 +6,70 @@ import { AppContext } from './config/appContext';
 import { performBackAction } from './config/navigator/backAction';
 import { loadFonts } from './config/theme/loadFonts';
 import { AppConstantsUtils } from './appConstantsUtils';
-import { createSimulatedPlatform } from './platform/simulated/createSimulatedPlatform';
+import { createSimulatedPlatform, type SimulatedPlatform } from './platform/simulated/createSimulatedPlatform';
 import { StartupErrorView } from './startup/StartupErrorView';
 import { useStartup } from './startup/useStartup';
 import { isBrowserHarnessRequested, mountIframeBrowserHarness } from './simulator/BrowserHarness';
 import { DevicePanel } from './simulator/DevicePanel';
+import { fetchSimulatorSettings, type SimulatorSettings } from './simulator/simulatorSettings';
+import { aliasedBrowser } from './platform/web/aliasedBrowser';
 import { createIframeBrowser } from './platform/web/iframeBrowser';
+import { PhoneDifferences } from './platform/web/phoneDifferences';
 import { PhoneFrame } from './simulator/PhoneFrame';
 import { createWebAssetStore } from './platform/web/webAssetStore';
 
 // Simulator entry: the same app on the simulated phone, beside the device panel. The phone's
-// network sends the edition's API origin to the sandbox that serves this page.
-const deepLink = new URLSearchParams(window.location.search).get('deeplink');
-const platform = createSimulatedPlatform({
-  assets: createWebAssetStore(),
-  preferencesBackend: AsyncStorage,
-  standIns: new Map([[AppConstantsUtils.generateAppConstantsMapperClass().baseUrl, window.location.origin]]),
-  openInBrowser: (url) => window.open(url, '_blank', 'noopener'),
-  browser: (device) => createIframeBrowser(device),
-  // `?deeplink=…` on the page is the link that starts the app.
-  initialLink: deepLink === null || deepLink === '' ? undefined : deepLink,
-});
-
-function Simulator(): ReactElement {
-  const startup = useStartup(platform, loadFonts);
-  return (
-    <View style={styles.page}>
-      <PhoneFrame
-        chrome={platform.systemChrome}
-        onBack={() => void performBackAction(AppContext.navigatorKey.currentState, platform.systemChrome)}
-        // A relaunch is a new process: the page starts again from nothing.
-        onRelaunch={() => window.location.reload()}
-      >
-        {startup.kind === 'failed' ? <StartupErrorView error={startup.error} /> : startup.kind === 'running' ? startup.root : null}
-      </PhoneFrame>
-      <DevicePanel platform={platform} />
-    </View>
-  );
+// network sends the edition's API origin to the sandbox that serves this page, and an aliased
+// origin (the firm's production one) to the sandbox too, whose pages the shell sees under it.
+function platformFor(settings: SimulatorSettings, differences: PhoneDifferences): SimulatedPlatform {
+  const here = window.location.origin;
+  const standIns = new Map([[AppConstantsUtils.generateAppConstantsMapperClass().baseUrl, here]]);
+  if (settings.originAlias !== null) standIns.set(settings.originAlias, here);
+  const alias = settings.originAlias === null ? undefined : { alias: settings.originAlias, real: here };
+  const deepLink = new URLSearchParams(window.location.search).get('deeplink');
+  return createSimulatedPlatform({
+    assets: createWebAssetStore(),
+    preferencesBackend: AsyncStorage,
+    standIns,
+    openInBrowser: (url) => window.open(url, '_blank', 'noopener'),
+    browser: (device) => {
+      const frame = createIframeBrowser(device, differences);
+      return alias === undefined ? frame : aliasedBrowser(frame, alias);
+    },
+    // `?deeplink=…` on the page is the link that starts the app.
+    initialLink: deepLink === null || deepLink === '' ? undefined : deepLink,
+  });
 }
 
-/** Starts the simulator. */
+function simulatorOf(settings: SimulatorSettings): () => ReactElement {
+  const differences = new PhoneDifferences();
+  const platform = platformFor(settings, differences);
+  return function Simulator(): ReactElement {
+    const startup = useStartup(platform, loadFonts);
+    return (
+      <View style={styles.page}>
+        <PhoneFrame
+          chrome={platform.systemChrome}
+          onBack={() => void performBackAction(AppContext.navigatorKey.currentState, platform.systemChrome)}
+          // A relaunch is a new process: the page starts again from nothing.
+          onRelaunch={() => window.location.reload()}
+        >
+          {startup.kind === 'failed' ? <StartupErrorView error={startup.error} /> : startup.kind === 'running' ? startup.root : null}
+        </PhoneFrame>
+        <DevicePanel platform={platform} settings={settings} differences={differences} />
+      </View>
+    );
+  };
+}
+
+/** Starts the simulator, once the sandbox has said what it hosts. */
 export function startApp(): void {
   document.documentElement.lang = 'fa';
   if (isBrowserHarnessRequested()) {
     mountIframeBrowserHarness();
     return;
   }
-  registerRootComponent(Simulator);
+  void fetchSimulatorSettings().then((settings) => registerRootComponent(simulatorOf(settings)));
 }
 
 const styles = StyleSheet.create({

@@ -5,9 +5,9 @@ import type { ScenarioState } from '../scenario';
 import { updatePackagePath, updatePackageSize } from './downloads';
 import type { Route } from './route';
 
-function alertOf(alert: ScenarioState['alert'], origin: string): Record<string, unknown> | null {
+function alertOf(alert: ScenarioState['alert'], pwaUrl: string): Record<string, unknown> | null {
   if (alert === 'none') return null;
-  const url = alert === 'external_redirect' ? `${origin}/pwa/` : null;
+  const url = alert === 'external_redirect' ? pwaUrl : null;
   return { type: alert, message: firmTexts.alerts[alert], url };
 }
 
@@ -16,7 +16,7 @@ export const splashRoute: Route = firmRoute({
   path: '/api/v2/app/splash/',
   name: 'splash',
   body: z.object({ version: z.number().int(), app_name: z.string() }),
-  payload: ({ version }, { update, alert }, origin) => ({
+  payload: ({ version }, { update, alert }, origin, site) => ({
     app_version: {
       last_version: update === 'none' ? version : version + 1,
       last_version_url: `${origin}${updatePackagePath}`,
@@ -24,7 +24,7 @@ export const splashRoute: Route = firmRoute({
       force_update: update === 'forced',
       last_version_file_size: updatePackageSize,
     },
-    alert: alertOf(alert, origin),
+    alert: alertOf(alert, `${site.shellOrigin(origin)}${site.pwaPath}`),
   }),
   broken: (payload) => {
     const appVersion: Partial<typeof payload.app_version> = { ...payload.app_version };
@@ -38,11 +38,15 @@ export const appConfigRoute: Route = firmRoute({
   path: '/api/v2/app/app_config/post/',
   name: 'config',
   body: z.object({ is_stage: z.boolean(), app_name: z.string() }),
-  payload: (_body, { config }, origin) => {
+  payload: (_body, { config }, requestOrigin, site) => {
+    // The firm's own configuration is answered as it came: its rules are what is being tried.
+    const brought = site.configuration();
+    if (brought !== undefined) return brought.payload as Record<string, unknown>;
+    const origin = site.shellOrigin(requestOrigin);
     const fill = (text: string): string => text.replaceAll('<origin>', origin);
     return {
       is_stage: false,
-      pwa_url: `${origin}/pwa/`,
+      pwa_url: `${origin}${site.pwaPath}`,
       has_bazaar: config.has_bazaar,
       has_myket: config.has_myket,
       home_endpoint_path: fill(config.home_endpoint_path),

@@ -2,14 +2,16 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 
 import { StyleSheet, View } from 'react-native';
 import type { BrowserViewProps, EmbeddedBrowser } from '../ports';
 import { FrameSession } from './frameSession';
+import type { PhoneDifferences } from './phoneDifferences';
 
 /**
  * The simulator's embedded browser: an iframe behaving as the app's Android
  * browser does. Only pages of the simulator's own origin can be watched and
  * scripted; another origin's page is shown and its load reported, no more.
  * While the device is offline, loads fail with a host-lookup error instead.
+ * What a page does that the phone treats otherwise goes to `differences`.
  */
-export function createIframeBrowser(device: { readonly online: boolean }): EmbeddedBrowser {
+export function createIframeBrowser(device: { readonly online: boolean }, differences?: PhoneDifferences): EmbeddedBrowser {
   function IframeBrowserView({ initialUrl, initialSettings, callbacks }: BrowserViewProps): ReactElement {
     const frame = useRef<HTMLIFrameElement>(null);
     const latest = useRef(callbacks);
@@ -20,7 +22,7 @@ export function createIframeBrowser(device: { readonly online: boolean }): Embed
     });
     useEffect(() => {
       if (frame.current === null) return undefined;
-      const session = new FrameSession(frame.current, device, () => latest.current, initial.settings);
+      const session = new FrameSession(frame.current, device, () => latest.current, initial.settings, differences);
       latest.current.onCreated(session.controller);
       session.controller.loadUrl(initial.url);
       return () => session.dispose();

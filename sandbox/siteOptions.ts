@@ -42,7 +42,7 @@ function valueOf(given: string | undefined, env: string | undefined): string | u
  * bad option, the loader's error for an unreadable source, RefusedConfigurationError with the checker's
  * findings for an invalid configuration.
  */
-export async function readSiteOptions(args: readonly string[], env: NodeJS.ProcessEnv): Promise<SiteOptions> {
+export async function readSiteOptions(args: readonly string[], env: Readonly<Record<string, string | undefined>>): Promise<SiteOptions> {
   let values: { 'web-app'?: string; 'origin-alias'?: string; config?: string };
   try {
     values = parseArgs({

@@ -2,6 +2,7 @@ import { sendJson } from '../respond';
 import { parseScenarioPatch, scenarioChoices, ScenarioInputError } from '../scenario';
 import type { ScenarioPatch } from '../scenario';
 import { RefusedConfigurationError } from '../site';
+import { configurationPayload } from './firmEndpoints';
 import type { Route, RouteContext } from './route';
 
 function parsedPatch(context: RouteContext): { readonly patch: ScenarioPatch } | { readonly error: string } {
@@ -55,6 +56,11 @@ export const controlRoutes: readonly Route[] = [
   { method: 'GET', path: '/__sandbox/scenario/choices', handle: (_req, res) => sendJson(res, 200, scenarioChoices) },
   { method: 'GET', path: '/__sandbox/requests', handle: (_req, res, { requests }) => sendJson(res, 200, requests.list()) },
   { method: 'GET', path: '/__sandbox/simulator', handle: (_req, res, { site }) => sendJson(res, 200, site.describe()) },
+  {
+    method: 'GET',
+    path: '/__sandbox/configuration',
+    handle: (_req, res, { scenario, origin, site }) => sendJson(res, 200, configurationPayload(scenario.get(), origin, site)),
+  },
   {
     method: 'PUT',
     path: '/__sandbox/configuration',

@@ -58,6 +58,8 @@ interface SandboxState {
   readonly requests: RequestLog;
   readonly site: Site;
   readonly proxy: WebAppProxy | undefined;
+  /** Expo's development server, standing in for the built simulator. */
+  readonly devServer: WebAppProxy | undefined;
 }
 
 const ownRoutes: readonly Route[] = [...controlRoutes, ...downloadRoutes, ...pwaRoutes];
@@ -131,6 +133,8 @@ async function handle(state: SandboxState, req: IncomingMessage, res: ServerResp
   const isApi = isUnder(rawPath, '/api');
   if (isApi && (state.proxy === undefined || allowedMethods(apiRoutes, rawPath).length > 0)) {
     await handleApi(state, req, res, rawPath);
+  } else if (isUnder(rawPath, simulatorBase) && state.devServer !== undefined) {
+    state.devServer.web(req, res);
   } else if (isUnder(rawPath, simulatorBase)) {
     await serveStatic(state.webRoot, req, res, rawPath.slice(simulatorBase.length));
   } else if (opensSimulator(state, req, rawPath)) {
@@ -140,6 +144,9 @@ async function handle(state: SandboxState, req: IncomingMessage, res: ServerResp
     return;
   } else if (state.proxy !== undefined) {
     state.proxy.web(req, res);
+  } else if (state.devServer !== undefined) {
+    // The development server's bundles, assets and symbolication live at its root.
+    state.devServer.web(req, res);
   } else {
     sendText(res, 404, `Not found: the simulator is at ${simulatorBase}/`);
   }
@@ -184,7 +191,9 @@ export function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const scheme = options.tls === undefined ? 'http' : 'https';
   const site = createSite(options.site);
   const proxy = site.webApp === undefined ? undefined : createWebAppProxy(site.webApp);
-  const state: SandboxState = { scheme, webRoot: options.webRoot, scenario: createScenario(site.webApp === undefined ? {} : webAppPathDefaults), requests: createRequestLog(), site, proxy };
+  const devServer = options.site?.simulatorDevServer === undefined ? undefined : createWebAppProxy(options.site.simulatorDevServer);
+  const sockets = proxy ?? devServer;
+  const state: SandboxState = { scheme, webRoot: options.webRoot, scenario: createScenario(site.webApp === undefined ? {} : webAppPathDefaults), requests: createRequestLog(), site, proxy, devServer };
   const listener: RequestListener = (req, res) => {
     handle(state, req, res).catch((error: unknown) => fail(res, error));
   };
@@ -193,13 +202,13 @@ export function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   // Upgraded sockets leave the server's connection list, so closing has to end them itself.
   const upgraded = new Set<Duplex>();
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-    if (proxy === undefined) {
+    if (sockets === undefined) {
       socket.destroy();
       return;
     }
     upgraded.add(socket);
     socket.once('close', () => upgraded.delete(socket));
-    proxy.upgrade(req, socket, head);
+    sockets.upgrade(req, socket, head);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -207,6 +216,7 @@ export function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       server.off('error', reject);
       const close = (): Promise<void> => {
         proxy?.close();
+        devServer?.close();
         for (const socket of upgraded) socket.destroy();
         return closeServer(server);
       };

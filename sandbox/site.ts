@@ -4,6 +4,8 @@ import { checkConfiguration, type Finding } from '../scripts/rules/checkConfigur
 export interface SiteOptions {
   /** The firm's application, reverse-proxied at this sandbox's root (an http(s) origin, a path is kept). */
   readonly webApp?: string;
+  /** Expo's development server (`npx expo start --web`), proxied in place of the simulator's built files, for live reload. */
+  readonly simulatorDevServer?: string;
   /** The origin the shell is to see the sandbox's pages under, such as the firm's production origin. */
   readonly originAlias?: string;
   /** A configuration answered instead of the scenario's, already read and found valid. */

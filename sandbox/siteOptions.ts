@@ -10,7 +10,8 @@ export class SiteOptionError extends Error {}
 export const siteOptionsUsage = `options (or environment variables):
   --web-app <url>           SIMULATOR_WEB_APP       the firm's web application (its development server), proxied at the sandbox's root
   --origin-alias <origin>   SIMULATOR_ORIGIN_ALIAS  the origin the shell sees the proxied pages under, e.g. https://app.firm.example
-  --config <path or url>    SIMULATOR_CONFIG        the configuration the sandbox answers with, checked as the rule checker does`;
+  --config <path or url>    SIMULATOR_CONFIG        the configuration the sandbox answers with, checked as the rule checker does
+  --simulator-dev <url>     SIMULATOR_DEV_SERVER    Expo's development server (npx expo start --web), served in place of the built simulator`;
 
 function webUrl(name: string, text: string): URL {
   let url: URL;
@@ -43,11 +44,11 @@ function valueOf(given: string | undefined, env: string | undefined): string | u
  * findings for an invalid configuration.
  */
 export async function readSiteOptions(args: readonly string[], env: Readonly<Record<string, string | undefined>>): Promise<SiteOptions> {
-  let values: { 'web-app'?: string; 'origin-alias'?: string; config?: string };
+  let values: { 'web-app'?: string; 'origin-alias'?: string; config?: string; 'simulator-dev'?: string };
   try {
     values = parseArgs({
       args: [...args],
-      options: { 'web-app': { type: 'string' }, 'origin-alias': { type: 'string' }, config: { type: 'string' } },
+      options: { 'web-app': { type: 'string' }, 'origin-alias': { type: 'string' }, config: { type: 'string' }, 'simulator-dev': { type: 'string' } },
       strict: true,
     }).values;
   } catch (error) {
@@ -56,7 +57,11 @@ export async function readSiteOptions(args: readonly string[], env: Readonly<Rec
   const webApp = valueOf(values['web-app'], env.SIMULATOR_WEB_APP);
   const alias = valueOf(values['origin-alias'], env.SIMULATOR_ORIGIN_ALIAS);
   const source = valueOf(values.config, env.SIMULATOR_CONFIG);
+  const dev = valueOf(values['simulator-dev'], env.SIMULATOR_DEV_SERVER);
+  // Both would claim the root: the application its pages, the development server its bundles.
+  if (dev !== undefined && webApp !== undefined) throw new SiteOptionError('--simulator-dev and --web-app cannot be used together');
   return {
+    simulatorDevServer: dev === undefined ? undefined : webUrl('--simulator-dev', dev).href,
     webApp: webApp === undefined ? undefined : webUrl('--web-app', webApp).href,
     originAlias: alias === undefined ? undefined : originOnly(alias),
     configuration: source === undefined ? undefined : checkedConfiguration(source, await loadJson(source)),

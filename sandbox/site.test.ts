@@ -70,6 +70,7 @@ describe('readSiteOptions', () => {
     { args: ['--web-app', 'localhost:5173'], error: SiteOptionError, message: 'http(s) URL' },
     { args: ['--origin-alias', 'https://app.firm.example/shop/'], error: SiteOptionError, message: 'an origin alone' },
     { args: ['--port', '1'], error: SiteOptionError, message: '--web-app <url>' },
+    { args: ['--web-app', 'http://localhost:5173', '--simulator-dev', 'http://localhost:8081'], error: SiteOptionError, message: 'cannot be used together' },
     { args: ['--config', 'broken.json'], error: RefusedConfigurationError, message: 'error: ' },
   ])('refuses $args', async ({ args, error, message }) => {
     const resolved = args.map((arg) => (arg === 'broken.json' ? join(dir, arg) : arg));

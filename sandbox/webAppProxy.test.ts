@@ -107,6 +107,17 @@ describe('the firm application behind the sandbox', () => {
   });
 });
 
+it('serves Expo’s development server in place of the built simulator, its bundles at the root', async () => {
+  const dev = await startSandbox({ port: 0, webRoot: dir, site: { simulatorDevServer: app.url } });
+  try {
+    expect((await get(dev.port, '/__simulator/')).body).toContain('برنامه شرکت');
+    expect((await get(dev.port, '/assets/app.js')).body).toContain('root-absolute assets');
+    expect((await get(dev.port, '/__sandbox/health')).body).toBe('{"ok":true}');
+  } finally {
+    await dev.close();
+  }
+});
+
 describe('allowFraming', () => {
   it.each([
     { headers: { 'x-frame-options': 'SAMEORIGIN' }, left: {}, removed: ['X-Frame-Options: SAMEORIGIN'] },

@@ -81,4 +81,6 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     ],
     extra: { edition: edition.name },
+    // The simulator's web build lives under a path of its own, leaving the root to the firm's application.
+    ...(process.env.SIMULATOR_BASE_URL === undefined ? {} : { experiments: { baseUrl: process.env.SIMULATOR_BASE_URL } }),
   });

@@ -3,6 +3,9 @@ import { buildEditionName } from '../src/core/consts/buildEdition';
 import { failCli } from '../scripts/failCli';
 import { startSandbox } from './server';
 import type { Sandbox } from './server';
+import type { SiteOptions } from './site';
+import { readSiteOptions } from './siteOptions';
+import { simulatorBase } from './staticFiles';
 
 const webRoot = resolve(__dirname, '..', 'dist', 'web');
 
@@ -13,18 +16,32 @@ function portFromEnv(text: string | undefined): number {
   return port;
 }
 
+function announce(sandbox: Sandbox): void {
+  const base = `http://localhost:${sandbox.port}`;
+  console.log(`Simulator: ${base}${simulatorBase}/ (edition ${buildEditionName()})`);
+  const { webApp, originAlias, configuration } = sandbox.site.describe();
+  if (webApp !== null) console.log(`Web application: ${webApp}, served at ${base}/`);
+  if (originAlias !== null) console.log(`Origin alias: the shell sees ${base} as ${originAlias}`);
+  if (configuration !== null) {
+    console.log(`Configuration: ${configuration.source}`);
+    for (const finding of configuration.findings) console.log(`  ${finding.severity}: ${finding.message}`);
+  }
+}
+
 /**
  * Serves `dist/web` and the stand-in API on PORT (8080) and HOST (127.0.0.1),
- * prints the simulator's address and closes on SIGINT or SIGTERM.
+ * with the firm's application, origin alias and configuration of `site`
+ * (`readSiteOptions`), prints the addresses and closes on SIGINT or SIGTERM.
  * Resolves once listening; rejects when PORT is invalid or cannot be bound.
  */
-export async function runSandboxCli(): Promise<Sandbox> {
+export async function runSandboxCli(site: SiteOptions = {}): Promise<Sandbox> {
   const sandbox = await startSandbox({
     port: portFromEnv(process.env.PORT),
     host: process.env.HOST ?? '127.0.0.1',
     webRoot,
+    site,
   });
-  console.log(`Simulator: http://localhost:${sandbox.port} (edition ${buildEditionName()})`);
+  announce(sandbox);
   const stop = (): void => {
     sandbox.close().catch(failCli);
   };
@@ -34,5 +51,5 @@ export async function runSandboxCli(): Promise<Sandbox> {
 }
 
 if (require.main === module) {
-  runSandboxCli().catch(failCli);
+  readSiteOptions(process.argv.slice(2), process.env).then(runSandboxCli).catch(failCli);
 }

@@ -95,6 +95,13 @@ const defaults: ScenarioState = {
   },
 };
 
+/** The path lists for the firm's own application at the sandbox's root, where the demo's are under `/pwa/`. */
+export const webAppPathDefaults: Partial<ScenarioState['config']> = {
+  home_endpoint_path: '/',
+  close_app_paths: ['/'],
+  local_storage_write_paths: ['/.*'],
+};
+
 /** One sandbox's switchable behaviour; every call works on copies, never on the live state. */
 export interface Scenario {
   get(): ScenarioState;
@@ -117,9 +124,10 @@ function copyOf(state: ScenarioState): ScenarioState {
   return JSON.parse(JSON.stringify(state)) as ScenarioState;
 }
 
-/** A fresh scenario at its defaults, owned by one sandbox. */
-export function createScenario(): Scenario {
-  let state = copyOf(defaults);
+/** A fresh scenario at its defaults, with `config` changing some of them (also for `reset`), owned by one sandbox. */
+export function createScenario(config: Partial<ScenarioState['config']> = {}): Scenario {
+  const start = copyOf({ ...defaults, config: { ...defaults.config, ...config } });
+  let state = copyOf(start);
   return {
     get: () => copyOf(state),
     update(patch) {
@@ -129,7 +137,7 @@ export function createScenario(): Scenario {
       return copyOf(state);
     },
     reset() {
-      state = copyOf(defaults);
+      state = copyOf(start);
       return copyOf(state);
     },
     takeFailure(endpoint) {

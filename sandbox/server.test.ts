@@ -66,12 +66,14 @@ it('reports the port it picked', () => {
 });
 
 it.each([
-  { path: '/', status: 200, type: 'text/html', body: page },
-  { path: '/index.html', status: 200, type: 'text/html', body: page },
-  { path: '/a.js', status: 200, type: 'text/javascript', body: 'console.log(1);' },
-  { path: '/fonts/v.woff2', status: 200, type: 'font/woff2', body: 'wOF2' },
-  { path: '/some/route', status: 200, type: 'text/html', body: page },
-  { path: '/missing.png', status: 404, type: 'text/plain', body: 'Not found' },
+  { path: '/__simulator/', status: 200, type: 'text/html', body: page },
+  { path: '/__simulator', status: 200, type: 'text/html', body: page },
+  { path: '/__simulator/index.html', status: 200, type: 'text/html', body: page },
+  { path: '/__simulator/a.js', status: 200, type: 'text/javascript', body: 'console.log(1);' },
+  { path: '/__simulator/fonts/v.woff2', status: 200, type: 'font/woff2', body: 'wOF2' },
+  { path: '/__simulator/some/route', status: 200, type: 'text/html', body: page },
+  { path: '/__simulator/missing.png', status: 404, type: 'text/plain', body: 'Not found' },
+  { path: '/a.js', status: 404, type: 'text/plain', body: 'Not found: the simulator is at /__simulator/' },
   { path: '/__sandbox/health', status: 200, type: 'application/json', body: '{"ok":true}' },
   { path: '/api/v2/app/unknown/', status: 404, type: 'application/json', body: '{"error":"not implemented"}' },
 ])('GET $path answers $status $type', async ({ path, status, type, body }) => {
@@ -82,8 +84,20 @@ it.each([
 });
 
 it('has the page revalidated on every load', async () => {
-  expect((await get(sandbox.port, '/')).cacheControl).toBe('no-cache');
-  expect((await get(sandbox.port, '/some/route')).cacheControl).toBe('no-cache');
+  expect((await get(sandbox.port, '/__simulator/')).cacheControl).toBe('no-cache');
+  expect((await get(sandbox.port, '/__simulator/some/route')).cacheControl).toBe('no-cache');
+});
+
+it('sends the root, with its query, to the simulator', async () => {
+  const answer = await new Promise<{ status: number; location: string | undefined }>((resolve, reject) => {
+    request({ host: '127.0.0.1', port: sandbox.port, path: '/?deeplink=x' }, (res) => {
+      res.resume();
+      resolve({ status: res.statusCode ?? 0, location: res.headers.location });
+    })
+      .on('error', reject)
+      .end();
+  });
+  expect(answer).toEqual({ status: 302, location: '/__simulator/?deeplink=x' });
 });
 
 it.each([
@@ -98,14 +112,14 @@ it.each([
   '/a.js%00.png',
   '/%E0%A4%A',
 ])('refuses %s without reading outside the web root', async (path) => {
-  const answer = await get(sandbox.port, path);
+  const answer = await get(sandbox.port, `/__simulator${path}`);
   expect(answer.status).not.toBe(200);
   expect(answer.body).not.toContain(secret);
   expect(answer.body).not.toContain('root:');
 });
 
 it('asks for a build while the web export is missing', async () => {
-  const answer = await get(unbuilt.port, '/');
+  const answer = await get(unbuilt.port, '/__simulator/');
   expect(answer.status).toBe(503);
   expect(answer.body).toContain('npm run simulator:build');
 });

@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import type { IncomingMessage, RequestListener, Server, ServerResponse } from 'node:http';
 import { createServer as createTlsServer } from 'node:https';
 import { isIP } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { readBody } from './body';
 import { sendReply } from './firm/envelope';
 import { redirectFramesByScript } from './frameRedirects';
@@ -14,9 +15,13 @@ import type { Route, RouteContext } from './routes/route';
 import { controlRoutes } from './routes/control';
 import { downloadRoutes } from './routes/downloads';
 import { pwaRoutes } from './routes/pwa';
-import { createScenario } from './scenario';
+import { createScenario, webAppPathDefaults } from './scenario';
 import type { Scenario } from './scenario';
-import { serveStatic } from './staticFiles';
+import { createSite } from './site';
+import type { Site, SiteOptions } from './site';
+import { serveStatic, simulatorBase } from './staticFiles';
+import { createWebAppProxy } from './webAppProxy';
+import type { WebAppProxy } from './webAppProxy';
 
 /** Where the sandbox listens and what it serves. */
 export interface SandboxOptions {
@@ -28,6 +33,8 @@ export interface SandboxOptions {
   readonly webRoot: string;
   /** Serves HTTPS with this key and certificate (PEM) instead of HTTP. */
   readonly tls?: { readonly key: string; readonly cert: string };
+  /** The firm's own web application, origin alias and configuration; the demo application when omitted. */
+  readonly site?: SiteOptions;
 }
 
 /** A listening sandbox: its base URL and real port, its scenario and request log, and a way to stop it. */
@@ -38,6 +45,8 @@ export interface Sandbox {
   readonly scenario: Scenario;
   /** The last requests to the firm's API, as `/__sandbox/requests` lists them. */
   readonly requests: RequestLog;
+  /** What the sandbox hosts: the firm's application and configuration, or the demo. */
+  readonly site: Site;
   /** Stops listening and drops open connections; resolves once closed. */
   close(): Promise<void>;
 }
@@ -47,11 +56,17 @@ interface SandboxState {
   readonly webRoot: string;
   readonly scenario: Scenario;
   readonly requests: RequestLog;
+  readonly site: Site;
+  readonly proxy: WebAppProxy | undefined;
+  /** Expo's development server, standing in for the built simulator. */
+  readonly devServer: WebAppProxy | undefined;
 }
 
 const ownRoutes: readonly Route[] = [...controlRoutes, ...downloadRoutes, ...pwaRoutes];
 // Paths the sandbox answers itself; anything else under them is missing rather than an app route.
-const ownPrefixes = ['/__sandbox/', '/files/', '/pwa/'];
+const ownPrefixes = ['/__sandbox/', '/files/'];
+// The demo application's, which the firm's own application replaces.
+const demoPrefix = '/pwa/';
 
 function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || (isIP(host) === 4 && host.startsWith('127.'));
@@ -67,7 +82,7 @@ function originOf(req: IncomingMessage, scheme: SandboxState['scheme']): string 
 }
 
 function contextOf(state: SandboxState, req: IncomingMessage, body: string): RouteContext {
-  return { scenario: state.scenario, requests: state.requests, body, origin: originOf(req, state.scheme) };
+  return { scenario: state.scenario, requests: state.requests, site: state.site, body, origin: originOf(req, state.scheme) };
 }
 
 async function handleApi(state: SandboxState, req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
@@ -82,14 +97,19 @@ async function handleApi(state: SandboxState, req: IncomingMessage, res: ServerR
   else sendJson(res, 404, { error: 'not implemented' });
 }
 
-async function handle(state: SandboxState, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const rawPath = (req.url ?? '/').split('?', 1)[0] ?? '/';
+function isUnder(path: string, base: string): boolean {
+  return path === base || path.startsWith(`${base}/`);
+}
+
+/** The simulator's page opened at the root: the address people type, and the one the old links used. */
+function opensSimulator(state: SandboxState, req: IncomingMessage, rawPath: string): boolean {
+  if (rawPath !== '/' || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
+  // With the firm's application at the root, only a top-level page load is the simulator's; its frame gets the application.
+  return state.proxy === undefined || req.headers['sec-fetch-dest'] === 'document';
+}
+
+async function handleOwn(state: SandboxState, req: IncomingMessage, res: ServerResponse, rawPath: string): Promise<boolean> {
   const method = req.method ?? 'GET';
-  redirectFramesByScript(req, res, originOf(req, state.scheme));
-  if (rawPath === '/api' || rawPath.startsWith('/api/')) {
-    await handleApi(state, req, res, rawPath);
-    return;
-  }
   const route = findRoute(ownRoutes, method, rawPath);
   const allowed = allowedMethods(ownRoutes, rawPath);
   if (route !== undefined) {
@@ -99,10 +119,36 @@ async function handle(state: SandboxState, req: IncomingMessage, res: ServerResp
   } else if (allowed.length > 0) {
     res.setHeader('Allow', allowed.join(', '));
     sendText(res, 405, 'Method not allowed');
-  } else if (ownPrefixes.some((prefix) => rawPath.startsWith(prefix))) {
+  } else if (ownPrefixes.some((prefix) => rawPath.startsWith(prefix)) || (state.proxy === undefined && rawPath.startsWith(demoPrefix))) {
     sendText(res, 404, 'Not found');
   } else {
-    await serveStatic(state.webRoot, req, res, rawPath);
+    return false;
+  }
+  return true;
+}
+
+async function handle(state: SandboxState, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const rawPath = (req.url ?? '/').split('?', 1)[0] ?? '/';
+  redirectFramesByScript(req, res, originOf(req, state.scheme));
+  const isApi = isUnder(rawPath, '/api');
+  if (isApi && (state.proxy === undefined || allowedMethods(apiRoutes, rawPath).length > 0)) {
+    await handleApi(state, req, res, rawPath);
+  } else if (isUnder(rawPath, simulatorBase) && state.devServer !== undefined) {
+    state.devServer.web(req, res);
+  } else if (isUnder(rawPath, simulatorBase)) {
+    await serveStatic(state.webRoot, req, res, rawPath.slice(simulatorBase.length));
+  } else if (opensSimulator(state, req, rawPath)) {
+    const query = (req.url ?? '/').slice(rawPath.length);
+    res.writeHead(302, { Location: `${simulatorBase}/${query}`, 'Content-Length': 0 }).end();
+  } else if (await handleOwn(state, req, res, rawPath)) {
+    return;
+  } else if (state.proxy !== undefined) {
+    state.proxy.web(req, res);
+  } else if (state.devServer !== undefined) {
+    // The development server's bundles, assets and symbolication live at its root.
+    state.devServer.web(req, res);
+  } else {
+    sendText(res, 404, `Not found: the simulator is at ${simulatorBase}/`);
   }
 }
 
@@ -132,8 +178,10 @@ function closeServer(server: Server): Promise<void> {
 
 /**
  * Starts the sandbox on a loopback address: the simulator's web export from
- * `webRoot`, the stand-in API under `/api/`, the demo web application under
- * `/pwa/`, downloads under `/files/` and its own switches under `/__sandbox/`,
+ * `webRoot` under `/__simulator/` (the root sends a page load there), the
+ * stand-in API under `/api/`, the demo web application under `/pwa/` (or the
+ * firm's own, proxied, at everything the sandbox does not answer itself),
+ * downloads under `/files/` and its own switches under `/__sandbox/`,
  * with a scenario and request log of its own; over HTTPS when given `tls`.
  * Rejects when the host is not loopback or the port cannot be bound.
  */
@@ -141,16 +189,38 @@ export function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
   if (!isLoopback(host)) return Promise.reject(new Error(`The sandbox listens on loopback only, not ${host}`));
   const scheme = options.tls === undefined ? 'http' : 'https';
-  const state: SandboxState = { scheme, webRoot: options.webRoot, scenario: createScenario(), requests: createRequestLog() };
+  const site = createSite(options.site);
+  const proxy = site.webApp === undefined ? undefined : createWebAppProxy(site.webApp);
+  const devServer = options.site?.simulatorDevServer === undefined ? undefined : createWebAppProxy(options.site.simulatorDevServer);
+  const sockets = proxy ?? devServer;
+  const state: SandboxState = { scheme, webRoot: options.webRoot, scenario: createScenario(site.webApp === undefined ? {} : webAppPathDefaults), requests: createRequestLog(), site, proxy, devServer };
   const listener: RequestListener = (req, res) => {
     handle(state, req, res).catch((error: unknown) => fail(res, error));
   };
   const server: Server = options.tls === undefined ? createServer(listener) : createTlsServer(options.tls, listener);
+  // The development server's live reload; the sandbox itself has no websockets.
+  // Upgraded sockets leave the server's connection list, so closing has to end them itself.
+  const upgraded = new Set<Duplex>();
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (sockets === undefined) {
+      socket.destroy();
+      return;
+    }
+    upgraded.add(socket);
+    socket.once('close', () => upgraded.delete(socket));
+    sockets.upgrade(req, socket, head);
+  });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, host, () => {
       server.off('error', reject);
-      resolve({ ...urlOf(server, scheme), scenario: state.scenario, requests: state.requests, close: () => closeServer(server) });
+      const close = (): Promise<void> => {
+        proxy?.close();
+        devServer?.close();
+        for (const socket of upgraded) socket.destroy();
+        return closeServer(server);
+      };
+      resolve({ ...urlOf(server, scheme), scenario: state.scenario, requests: state.requests, site, close });
     });
   });
 }

@@ -20,6 +20,9 @@ const contentTypes: Readonly<Record<string, string>> = {
   '.woff2': 'font/woff2',
 };
 
+/** Where the simulator's own files are served, out of the way of the firm's application's root-absolute paths. */
+export const simulatorBase = '/__simulator';
+
 /** The answer to an app route while the web export is missing. */
 export const notBuiltMessage =
   'The simulator is not built yet: run `npm run simulator:build`, then reload.';

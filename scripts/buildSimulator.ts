@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { join, relative, resolve } from 'node:path';
+import { simulatorBase } from '../sandbox/staticFiles';
 import { buildEdition } from '../src/core/consts/buildEdition';
 import { failCli } from './failCli';
 
@@ -34,7 +35,7 @@ async function filesUnder(path: string): Promise<string[]> {
 }
 
 async function stampOf(edition: string): Promise<string> {
-  const hash = createHash('sha256').update(`edition\0${edition}\0`);
+  const hash = createHash('sha256').update(`edition\0${edition}\0base\0${simulatorBase}\0`);
   for (const input of inputs) {
     for (const file of await filesUnder(join(repoRoot, input))) {
       const content = await readFile(file);
@@ -57,7 +58,7 @@ function exportWeb(edition: string): Promise<void> {
   const child = spawn('npx', args, {
     cwd: repoRoot,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_EDITION: edition, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, EXPO_PUBLIC_EDITION: edition, SIMULATOR_BASE_URL: simulatorBase, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
   return new Promise((resolvePromise, reject) => {
     child.once('error', reject);

@@ -6,55 +6,73 @@ import { AppContext } from './config/appContext';
 import { performBackAction } from './config/navigator/backAction';
 import { loadFonts } from './config/theme/loadFonts';
 import { AppConstantsUtils } from './appConstantsUtils';
-import { createSimulatedPlatform } from './platform/simulated/createSimulatedPlatform';
+import { createSimulatedPlatform, type SimulatedPlatform } from './platform/simulated/createSimulatedPlatform';
 import { StartupErrorView } from './startup/StartupErrorView';
 import { StartupRun } from './startup/startupRun';
 import { useStartup } from './startup/useStartup';
 import { isBrowserHarnessRequested, mountIframeBrowserHarness } from './simulator/BrowserHarness';
 import { DevicePanel } from './simulator/DevicePanel';
+import { fetchSimulatorSettings, type SimulatorSettings } from './simulator/simulatorSettings';
+import { aliasedBrowser } from './platform/web/aliasedBrowser';
 import { createIframeBrowser } from './platform/web/iframeBrowser';
+import { PhoneDifferences } from './platform/web/phoneDifferences';
 import { PhoneFrame } from './simulator/PhoneFrame';
 import { createWebAssetStore } from './platform/web/webAssetStore';
 
 // Simulator entry: the same app on the simulated phone, beside the device panel. The phone's
-// network sends the edition's API origin to the sandbox that serves this page.
-const deepLink = new URLSearchParams(window.location.search).get('deeplink');
-const platform = createSimulatedPlatform({
-  assets: createWebAssetStore(),
-  preferencesBackend: AsyncStorage,
-  standIns: new Map([[AppConstantsUtils.generateAppConstantsMapperClass().baseUrl, window.location.origin]]),
-  openInBrowser: (url) => window.open(url, '_blank', 'noopener'),
-  browser: (device, gate) => createIframeBrowser(device, gate),
-  // `?deeplink=…` on the page is the link that starts the app.
-  initialLink: deepLink === null || deepLink === '' ? undefined : deepLink,
-});
-const startup = new StartupRun(platform, loadFonts);
-
-function Simulator(): ReactElement {
-  const state = useStartup(startup);
-  return (
-    <View style={styles.page}>
-      <PhoneFrame
-        chrome={platform.systemChrome}
-        onBack={() => void performBackAction(AppContext.navigatorKey.currentState, platform.systemChrome)}
-        // A relaunch is a new process: the page starts again from nothing.
-        onRelaunch={() => window.location.reload()}
-      >
-        {state.kind === 'failed' ? <StartupErrorView onRelaunch={() => startup.relaunch()} /> : state.kind === 'running' ? state.root : null}
-      </PhoneFrame>
-      <DevicePanel platform={platform} />
-    </View>
-  );
+// network sends the edition's API origin to the sandbox that serves this page, and an aliased
+// origin (the firm's production one) to the sandbox too, whose pages the shell sees under it.
+function platformFor(settings: SimulatorSettings, differences: PhoneDifferences): SimulatedPlatform {
+  const here = window.location.origin;
+  const standIns = new Map([[AppConstantsUtils.generateAppConstantsMapperClass().baseUrl, here]]);
+  if (settings.originAlias !== null) standIns.set(settings.originAlias, here);
+  const alias = settings.originAlias === null ? undefined : { alias: settings.originAlias, real: here };
+  const deepLink = new URLSearchParams(window.location.search).get('deeplink');
+  return createSimulatedPlatform({
+    assets: createWebAssetStore(),
+    preferencesBackend: AsyncStorage,
+    standIns,
+    openInBrowser: (url) => window.open(url, '_blank', 'noopener'),
+    browser: (device, gate) => {
+      const frame = createIframeBrowser(device, gate, differences);
+      return alias === undefined ? frame : aliasedBrowser(frame, alias);
+    },
+    // `?deeplink=…` on the page is the link that starts the app.
+    initialLink: deepLink === null || deepLink === '' ? undefined : deepLink,
+  });
 }
 
-/** Starts the simulator. */
+/** The simulator for what the sandbox hosts; its start-up runs once for the page, whatever mounts. */
+function simulatorOf(settings: SimulatorSettings): () => ReactElement {
+  const differences = new PhoneDifferences();
+  const platform = platformFor(settings, differences);
+  const startup = new StartupRun(platform, loadFonts);
+  return function Simulator(): ReactElement {
+    const state = useStartup(startup);
+    return (
+      <View style={styles.page}>
+        <PhoneFrame
+          chrome={platform.systemChrome}
+          onBack={() => void performBackAction(AppContext.navigatorKey.currentState, platform.systemChrome)}
+          // A relaunch is a new process: the page starts again from nothing.
+          onRelaunch={() => window.location.reload()}
+        >
+          {state.kind === 'failed' ? <StartupErrorView onRelaunch={() => startup.relaunch()} /> : state.kind === 'running' ? state.root : null}
+        </PhoneFrame>
+        <DevicePanel platform={platform} settings={settings} differences={differences} />
+      </View>
+    );
+  };
+}
+
+/** Starts the simulator, once the sandbox has said what it hosts. */
 export function startApp(): void {
   document.documentElement.lang = 'fa';
   if (isBrowserHarnessRequested()) {
     mountIframeBrowserHarness();
     return;
   }
-  registerRootComponent(Simulator);
+  void fetchSimulatorSettings().then((settings) => registerRootComponent(simulatorOf(settings)));
 }
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { z } from 'zod';
 import type { Route, RouteContext } from '../routes/route';
 import type { Failure, FirmEndpointName, ScenarioState } from '../scenario';
+import type { Site } from '../site';
 import { checkRequest } from './checks';
 import { sendReply, successReply } from './envelope';
 import type { Reply } from './envelope';
@@ -14,7 +15,8 @@ export interface FirmEndpoint<T, P> {
   readonly name: FirmEndpointName;
   /** The body's required keys and their JSON types; other keys pass. */
   readonly body: z.ZodType<T>;
-  payload(body: T, state: ScenarioState, origin: string): P;
+  /** `origin` is where the request reached the sandbox; `site` what it hosts. */
+  payload(body: T, state: ScenarioState, origin: string, site: Site): P;
   /** `payload` bent out of its format, for the `invalidPayload` failure. */
   broken(payload: P): unknown;
 }
@@ -24,7 +26,7 @@ function decide<T, P>(endpoint: FirmEndpoint<T, P>, req: IncomingMessage, contex
   if (!checked.ok) return checked.reply;
   // A bad request is answered before the failure is used up: the failure is meant for the app's real call.
   const failure = context.scenario.takeFailure(endpoint.name);
-  const payload = endpoint.payload(checked.body, state, context.origin);
+  const payload = endpoint.payload(checked.body, state, context.origin, context.site);
   if (failure === null) return withStatus(successReply(payload), state.successStatus);
   return replyFor(failure, endpoint, payload);
 }

@@ -1,11 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { RequestLog } from '../requestLog';
 import type { Scenario } from '../scenario';
+import type { Site } from '../site';
 
 /** What a handler gets besides the request: its sandbox's state, the body and the origin it was asked on. */
 export interface RouteContext {
   readonly scenario: Scenario;
   readonly requests: RequestLog;
+  readonly site: Site;
   /** The request body, read in full. */
   readonly body: string;
   /** `http://` and the request's Host, so links lead back to the sandbox on whichever port it was reached. */

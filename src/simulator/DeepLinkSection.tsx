@@ -1,17 +1,36 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppConstantsUtils } from '../appConstantsUtils';
+import { editionScheme } from '../core/consts/editionScheme';
+import { PostAppConfigModel } from '../features/core/data/models/postAppConfigModel';
+import { deepLinkRefusals } from '../features/web-view/domain/deepLinkRefusals';
 import type { SimulatedPlatform } from '../platform/simulated/createSimulatedPlatform';
 
+const scheme = editionScheme(AppConstantsUtils.generateAppConstantsMapperClass().kPackageName);
+
+// The configuration the sandbox answers now, which the running app read at launch unless it changed since.
+async function refusalsOf(link: string): Promise<string[]> {
+  try {
+    const res = await fetch('/__sandbox/configuration', { cache: 'no-store' });
+    return deepLinkRefusals(link, scheme, PostAppConfigModel.fromJson(await res.json()));
+  } catch {
+    return ['The configuration could not be read from the sandbox, so the link could not be checked.'];
+  }
+}
+
 /**
- * The device panel's app links: one typed here reaches the running app as a
- * tapped link does; one given as `?deeplink=` on the page starts the app.
- * Relaunch starts the app again from nothing.
+ * The device panel's app links: one typed here reaches the running app as a tapped link does, and the
+ * panel says what of it the app refuses and why; `?deeplink=<link>` on the simulator's address starts
+ * the app with that link. Relaunch starts the app again from nothing.
  */
 export function DeepLinkSection({ platform }: { platform: SimulatedPlatform }): ReactElement {
   const [link, setLink] = useState('');
+  const [refusals, setRefusals] = useState<readonly string[] | null>(null);
   const open = (): void => {
     const text = link.trim();
-    if (text !== '') platform.deepLinkSource.open(text);
+    if (text === '') return;
+    platform.deepLinkSource.open(text);
+    void refusalsOf(text).then(setRefusals);
   };
   return (
     <View>
@@ -22,7 +41,7 @@ export function DeepLinkSection({ platform }: { platform: SimulatedPlatform }): 
         value={link}
         onChangeText={setLink}
         onSubmitEditing={open}
-        placeholder="tolvenar://open?redirect=orders/12/"
+        placeholder={`${scheme}://open?redirect=orders/12/`}
         autoCapitalize="none"
         autoCorrect={false}
       />
@@ -34,6 +53,21 @@ export function DeepLinkSection({ platform }: { platform: SimulatedPlatform }): 
           <Text style={styles.label}>relaunch</Text>
         </Pressable>
       </View>
+      <Text style={styles.note}>
+        The app loads a link’s customQuery and its redirect (joined to pwa_url) when the configuration keeps them in the browser.
+        To start the app with a link, open the simulator as …/__simulator/?deeplink=
+        {encodeURIComponent(`${scheme}://open?redirect=orders/12/`)}
+      </Text>
+      {refusals !== null && (
+        <View testID="deeplink-outcome">
+          {refusals.length === 0 && <Text style={styles.ok}>The app follows this link in full.</Text>}
+          {refusals.map((reason, index) => (
+            <Text key={index} style={styles.refused}>
+              {reason}
+            </Text>
+          ))}
+        </View>
+      )}
     </View>
   );
 }
@@ -44,4 +78,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 6, marginTop: 6 },
   button: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6, backgroundColor: '#E8F0FE' },
   label: { fontSize: 12, color: '#1A73E8' },
+  note: { fontSize: 12, color: '#5F6368', marginTop: 6 },
+  ok: { fontSize: 12, color: '#137333', marginTop: 3 },
+  refused: { fontSize: 12, color: '#C5221F', marginTop: 3 },
 });

@@ -3,12 +3,16 @@ import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { AppConstantsUtils } from '../appConstantsUtils';
 import { Color } from '../config/theme/color';
 import type { SimulatedPlatform } from '../platform/simulated/createSimulatedPlatform';
+import type { PhoneDifferences } from '../platform/web/phoneDifferences';
 import { DeepLinkSection } from './DeepLinkSection';
+import { DifferencesSection } from './DifferencesSection';
 import { FilesSection } from './FilesSection';
 import { InterfaceKitSection } from './InterfaceKitSection';
 import { PermissionsSection } from './PermissionsSection';
 import { ScenarioSection } from './ScenarioSection';
+import type { SimulatorSettings } from './simulatorSettings';
 import { useNotifier } from './useNotifier';
+import { WebAppSection } from './WebAppSection';
 
 function describe(value: unknown): string {
   if (value instanceof Color) {
@@ -37,12 +41,28 @@ function Row({ name, value }: { name: string; value: unknown }): ReactElement {
   );
 }
 
-/** The simulator's device panel: the edition and its constants, and the simulated phone's switches. */
-export function DevicePanel({ platform }: { platform: SimulatedPlatform }): ReactElement {
+interface DevicePanelProps {
+  readonly platform: SimulatedPlatform;
+  /** What the sandbox hosts. */
+  readonly settings: SimulatorSettings;
+  readonly differences: PhoneDifferences;
+}
+
+/**
+ * The simulator's device panel: the aliased origin (first, as every URL the shell shows depends on it),
+ * the edition and its constants, the simulated phone's switches, the web application and its
+ * configuration, and what the pages did that the phone treats otherwise.
+ */
+export function DevicePanel({ platform, settings, differences }: DevicePanelProps): ReactElement {
   useNotifier(platform.device);
   const constants = AppConstantsUtils.generateAppConstantsMapperClass();
   return (
     <ScrollView testID="device-panel" style={styles.panel}>
+      {settings.originAlias !== null && (
+        <Text testID="panel-origin-alias" style={styles.alias}>
+          Origin alias: the shell sees {window.location.origin} as {settings.originAlias}
+        </Text>
+      )}
       <Text style={styles.heading}>Edition</Text>
       <Text testID="panel-edition" style={styles.edition}>
         {constants.applicationName.name}
@@ -74,6 +94,8 @@ export function DevicePanel({ platform }: { platform: SimulatedPlatform }): Reac
       <Row name="Android SDK level" value={platform.device.sdkLevel} />
       <PermissionsSection platform={platform} />
       <DeepLinkSection platform={platform} />
+      <WebAppSection initial={settings} />
+      <DifferencesSection differences={differences} />
       <InterfaceKitSection />
       <ScenarioSection />
       <FilesSection platform={platform} />
@@ -83,6 +105,7 @@ export function DevicePanel({ platform }: { platform: SimulatedPlatform }): Reac
 
 const styles = StyleSheet.create({
   panel: { width: 440, maxHeight: 820, padding: 16, backgroundColor: '#FFFFFF', borderRadius: 12 },
+  alias: { fontSize: 13, fontWeight: '700', color: '#FFFFFF', backgroundColor: '#B06000', borderRadius: 6, padding: 8, marginBottom: 6 },
   heading: { fontSize: 16, fontWeight: '700', marginTop: 12, marginBottom: 6, color: '#202124' },
   edition: { fontSize: 14, fontFamily: 'monospace', marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },

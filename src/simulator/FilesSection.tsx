@@ -3,9 +3,17 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import type { SimulatedPlatform } from '../platform/simulated/createSimulatedPlatform';
 import { simulatedDirectories, type SimulatedFileSystem } from '../platform/simulated/simulatedFileSystem';
 import { storeAppPackage } from '../platform/simulated/simulatedIntentLauncher';
+import type { SettingsPage } from '../platform/ports';
 import { useNotifier } from './useNotifier';
 
 const shownHandOffs = 20;
+
+/** The Android settings page each request opens. */
+const settingsPages: Readonly<Record<SettingsPage, string>> = {
+  app: "the app's details page (Settings › Apps › this app), where its permissions are switched",
+  location: 'the location settings (Settings › Location)',
+  manageAllFiles: "the all-files access page (Settings › Apps › Special access › All files access › this app)",
+};
 
 function sizeText(bytes: number): string {
   if (bytes < 1024) return `${bytes} B`;
@@ -52,9 +60,13 @@ function Folder(props: { testID: string; title: string; directory: string; files
   );
 }
 
-/** The device panel's files and hand-offs: the phone's folders, what the installer got, and what went to other apps. */
+/**
+ * The device panel's files and hand-offs: the phone's folders, what the installer got, every document
+ * opened (with its media type), the settings pages the app opened, and what went to other apps.
+ */
 export function FilesSection({ platform }: { platform: SimulatedPlatform }): ReactElement {
-  const { files, opener, handOffs, apps } = platform;
+  const { files, opener, handOffs, apps, permissionService } = platform;
+  useNotifier(permissionService);
   useNotifier(files);
   useNotifier(opener);
   useNotifier(handOffs);
@@ -94,6 +106,24 @@ export function FilesSection({ platform }: { platform: SimulatedPlatform }): Rea
         {opener.installer.map((path, index) => (
           <Text key={index} style={styles.value}>
             installer received {path}
+          </Text>
+        ))}
+      </View>
+      <View testID="files-opened">
+        <Text style={styles.subheading}>Documents opened (newest first)</Text>
+        {opener.opened.length === 0 && <Text style={styles.empty}>nothing opened</Text>}
+        {[...opener.opened].reverse().map((file, index) => (
+          <Text key={index} style={styles.value} selectable>
+            {file.path} as {file.mediaType ?? 'no media type (the system guesses)'}
+          </Text>
+        ))}
+      </View>
+      <View testID="files-settings">
+        <Text style={styles.subheading}>Settings pages opened (newest first)</Text>
+        {permissionService.settingsOpened.length === 0 && <Text style={styles.empty}>none</Text>}
+        {[...permissionService.settingsOpened].reverse().map((page, index) => (
+          <Text key={index} style={styles.value}>
+            {settingsPages[page]}
           </Text>
         ))}
       </View>

@@ -78,7 +78,10 @@ function Button({ id, label, onPress }: { id: string; label: string; onPress: ()
   );
 }
 
-/** The device panel's sandbox scenario: how the stand-in firm API answers, switched live over `/__sandbox/scenario`. */
+/**
+ * The device panel's sandbox scenario: how the stand-in firm API answers, switched live over
+ * `/__sandbox/scenario`, with the lists it answers now (`<origin>` is where the app reached it).
+ */
 export function ScenarioSection(): ReactElement {
   const [choices, setChoices] = useState<Choices | null>(null);
   const [scenario, setScenario] = useState<ScenarioState | null>(null);
@@ -136,6 +139,18 @@ export function ScenarioSection(): ReactElement {
               />
             </View>
           ))}
+          <Text testID="scenario-relaunch-note" style={styles.note}>
+            The sandbox keeps these until “reset all”, across page reloads and relaunches. The running app read its path lists
+            and store flags at launch: changes to them count from the next relaunch.
+          </Text>
+          <View testID="scenario-current-lists">
+            <Text style={styles.name}>answered now</Text>
+            {(['home_endpoint_path', ...listKeys] as const).map((key) => (
+              <Text key={key} style={styles.current} selectable>
+                {key}: {[scenario.config[key]].flat().join('  ·  ') || '(empty)'}
+              </Text>
+            ))}
+          </View>
           <View style={styles.segments}>
             <Button id="apply" label="apply delay and paths" onPress={() => change(patchOf(drafts), true)} />
             <Button id="refresh" label="refresh" onPress={load} />
@@ -150,6 +165,8 @@ export function ScenarioSection(): ReactElement {
 const styles = StyleSheet.create({
   heading: { fontSize: 16, fontWeight: '700', marginTop: 12, marginBottom: 6, color: '#202124' },
   error: { fontSize: 12, color: '#C5221F', marginBottom: 6 },
+  note: { fontSize: 12, color: '#5F6368', marginTop: 6 },
+  current: { fontSize: 12, fontFamily: 'monospace', color: '#202124' },
   field: { paddingVertical: 3, gap: 3 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
   name: { width: 170, fontSize: 12, color: '#5F6368' },

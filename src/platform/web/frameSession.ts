@@ -6,6 +6,10 @@ import { listenToDocument } from './frameDocument';
 import { frameSettingsOf, type FrameSettings } from './frameSettings';
 import { absolute, goesOut, loadsInFrame, reachable } from './frameUrls';
 import { navigationOf, type CurrentEntryChangeEvent, type NavigateEvent } from './navigationApi';
+import type { PhoneDifferences } from './phoneDifferences';
+
+// Downloads of what the page made itself: the phone's download hook gets only a URL it cannot fetch.
+const scriptMade = /^(blob|data):/i;
 
 const offlineError = 'net::ERR_NAME_NOT_RESOLVED';
 
@@ -35,6 +39,7 @@ export class FrameSession {
     private readonly callbacks: () => BrowserCallbacks,
     settings: BrowserSettings,
     private readonly gate: RecordingBrowserGate,
+    private readonly differences?: PhoneDifferences,
   ) {
     this.requested = settings;
     this.settings = this.apply(settings);
@@ -177,6 +182,7 @@ export class FrameSession {
       onNavigate: (event) => this.onNavigate(event),
       onEntryChange: (event) => this.onEntryChange(event, win),
       allowsContextMenu: () => this.settings.contextMenu,
+      onDifference: (kind, detail) => this.differences?.record(kind, win.location.href, detail),
     });
     this.callbacks().onUpdateVisitedHistory(win.location.href, navigationOf(win)?.activation?.navigationType === 'reload');
     return true;
@@ -205,6 +211,9 @@ export class FrameSession {
   };
 
   private onNavigate(event: NavigateEvent): void {
+    if (event.downloadRequest !== null && scriptMade.test(event.destination.url)) {
+      this.differences?.record('scriptDownload', this.destination ?? '', `${event.destination.url.slice(0, 60)} as "${event.downloadRequest}"`);
+    }
     if (this.appNavigating || event.downloadRequest !== null || event.destination.sameDocument) return;
     const url = event.destination.url;
     const pageStarted = event.navigationType === 'push' || event.navigationType === 'replace';

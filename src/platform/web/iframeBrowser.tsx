@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { BrowserViewProps, EmbeddedBrowser } from '../ports';
 import type { RecordingBrowserGate } from '../simulated/recordingBrowserGate';
 import { FrameSession } from './frameSession';
+import type { PhoneDifferences } from './phoneDifferences';
 
 /**
  * The simulator's embedded browser: an iframe behaving as the app's Android
@@ -10,9 +11,14 @@ import { FrameSession } from './frameSession';
  * scripted; another origin's page is shown and its load reported, no more.
  * While the device is offline, loads fail with a host-lookup error instead.
  * The frame delegates the camera, microphone and position only to the
- * origins the phone's browser gate trusts.
+ * origins the phone's browser gate trusts. What a page does that the phone
+ * treats otherwise goes to `differences`.
  */
-export function createIframeBrowser(device: { readonly online: boolean }, gate: RecordingBrowserGate): EmbeddedBrowser {
+export function createIframeBrowser(
+  device: { readonly online: boolean },
+  gate: RecordingBrowserGate,
+  differences?: PhoneDifferences,
+): EmbeddedBrowser {
   function IframeBrowserView({ initialUrl, initialSettings, callbacks }: BrowserViewProps): ReactElement {
     const frame = useRef<HTMLIFrameElement>(null);
     const latest = useRef(callbacks);
@@ -23,7 +29,7 @@ export function createIframeBrowser(device: { readonly online: boolean }, gate: 
     });
     useEffect(() => {
       if (frame.current === null) return undefined;
-      const session = new FrameSession(frame.current, device, () => latest.current, initial.settings, gate);
+      const session = new FrameSession(frame.current, device, () => latest.current, initial.settings, gate, differences);
       latest.current.onCreated(session.controller);
       session.controller.loadUrl(initial.url);
       return () => session.dispose();

@@ -9,7 +9,7 @@ function parse(text: string): URL | undefined {
 }
 
 /** Whether the configuration would keep this address in the browser: a web address under an in-browser prefix or of the web application's origin. */
-function staysInBrowser(url: URL, config: PostAppConfigModel): boolean {
+export function staysInBrowser(url: URL, config: PostAppConfigModel): boolean {
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
     return false;
   }

@@ -1,0 +1,82 @@
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { spawnSandbox, type SpawnedSandbox } from './spawnSandbox';
+import { startStaticApp, type StaticApp } from './staticApp';
+
+const alias = 'https://app.firm.example';
+let app: StaticApp;
+let sandbox: SpawnedSandbox;
+
+test.beforeAll(async () => {
+  app = await startStaticApp(join(__dirname, 'firmApp'), {
+    files: { '/docs/statement.pdf': join(__dirname, '..', 'sandbox', 'files', 'sample.pdf') },
+    pageHeaders: { 'X-Frame-Options': 'DENY' },
+  });
+  sandbox = await spawnSandbox(['--web-app', app.url, '--origin-alias', alias]);
+});
+
+test.afterAll(async () => {
+  await sandbox.stop();
+  await app.close();
+});
+
+async function openFirmApp(page: Page): Promise<ReturnType<Page['frameLocator']>> {
+  await page.goto(`${sandbox.origin}/`);
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByText('برنامه شرکت')).toBeVisible({ timeout: 15_000 });
+  return frame;
+}
+
+test('the firm application loads through the sandbox with its root-absolute assets, under the aliased origin', async ({ page }) => {
+  const frame = await openFirmApp(page);
+  await expect(frame.locator('#asset')).toHaveText('loaded');
+  await expect(page.getByTestId('panel-origin-alias')).toContainText(`as ${alias}`);
+  await expect(page.getByTestId('web-app-served')).toContainText(app.url);
+  await expect(page.getByTestId('phone-differences')).toContainText('X-Frame-Options: DENY');
+});
+
+test('its links follow the rules, and its local storage is written', async ({ page }) => {
+  const frame = await openFirmApp(page);
+  const handOffs = page.getByTestId('files-handoffs');
+  await frame.locator('#link-tel').click();
+  await expect(handOffs).toContainText('tel:+982100000000');
+  await frame.locator('#link-external').click();
+  await expect(handOffs).toContainText('externalApplication https://example.org/');
+  await frame.locator('#show-storage').click();
+  await expect(frame.locator('#storage')).toHaveText(/^is_from_app=(?!null)/);
+  await frame.locator('#link-new-window').click();
+  await expect(frame.locator('#route')).toHaveText('/orders');
+  await expect(page.getByTestId('phone-differences')).toContainText('aimed at a new window');
+});
+
+test('a camera request shows the shell’s explanation sheet', async ({ page }) => {
+  const frame = await openFirmApp(page);
+  await frame.locator('#ask-camera').click();
+  const phone = page.getByTestId('phone-screen');
+  await expect(phone.getByText('برای انجام عکس‌برداری', { exact: false })).toBeVisible();
+  await phone.getByRole('button', { name: 'اجازه دادن' }).click();
+  await expect(frame.locator('#camera-status')).toHaveText('granted');
+});
+
+test('its download lands in the simulated Downloads; what the phone cannot do is listed', async ({ page }) => {
+  const frame = await openFirmApp(page);
+  await frame.locator('#link-download').click();
+  const phone = page.getByTestId('phone-screen');
+  await expect(phone.getByText('برای ذخیره فایل مورد نظر', { exact: false })).toBeVisible();
+  await phone.getByRole('button', { name: 'اجازه دادن' }).click();
+  await expect(page.getByTestId('files-downloads')).toContainText('statement.pdf');
+  await frame.locator('#save-blob').click();
+  await frame.locator('#print').click();
+  await frame.locator('#photo').click();
+  const differences = page.getByTestId('phone-differences');
+  await expect(differences).toContainText('download of a blob: or data: URL');
+  await expect(differences).toContainText('window.print()');
+  await expect(differences).toContainText('capture="environment"');
+});
+
+test('a pasted configuration is refused with the checker’s findings', async ({ page }) => {
+  await openFirmApp(page);
+  await page.getByTestId('web-app-configuration-input').fill(JSON.stringify({ pwa_url: `${alias}/`, close_app_paths: 'none' }));
+  await page.getByTestId('web-app-configuration-use').click();
+  await expect(page.getByTestId('web-app-configuration-refused')).toContainText('error: does not read');
+});

@@ -1,0 +1,63 @@
+import { parseUrl } from '../core/utils/urlHelpers';
+import type { BrowserCallbacks, BrowserController } from './ports';
+
+/** Two names for one site: the origin the shell sees (`alias`) and the one the frame really loads (`real`). */
+export interface OriginAlias {
+  readonly alias: string;
+  readonly real: string;
+}
+
+function swapOrigin(url: string, from: string, to: string): string {
+  const parsed = parseUrl(url);
+  if (parsed === undefined || parsed.origin !== from) return url;
+  return `${to}${parsed.href.slice(parsed.origin.length)}`;
+}
+
+/** `url` as the shell sees it: the real origin's pages under the alias; any other URL unchanged. */
+export function toShellUrl(names: OriginAlias, url: string): string {
+  return swapOrigin(url, names.real, names.alias);
+}
+
+/** `url` as the frame loads it: the alias's pages from the real origin; any other URL unchanged. */
+export function toFrameUrl(names: OriginAlias, url: string): string {
+  return swapOrigin(url, names.alias, names.real);
+}
+
+const shellOrigin = (names: OriginAlias, origin: string): string => (origin === names.real ? names.alias : origin);
+const shellUrl = (names: OriginAlias, url: string | undefined): string | undefined => (url === undefined ? undefined : toShellUrl(names, url));
+
+function aliasedController(names: OriginAlias, controller: BrowserController): BrowserController {
+  return {
+    ...controller,
+    getUrl: async () => shellUrl(names, await controller.getUrl()),
+    loadUrl: (url) => controller.loadUrl(toFrameUrl(names, url)),
+  };
+}
+
+/**
+ * The callbacks of a browser that loads the real origin, turned into those of one that loads the alias:
+ * every URL and origin the shell is told is under the alias, and its controller loads the alias's pages
+ * from the real origin; `latest` gives the callbacks of the moment. A page link that names the alias itself (an absolute production link) would leave
+ * for the real site: once the rules allow it, it is loaded from the real origin instead.
+ */
+export function aliasedCallbacks(names: OriginAlias, latest: () => BrowserCallbacks): BrowserCallbacks {
+  let controller: BrowserController | undefined;
+  return {
+    onCreated(created) {
+      controller = aliasedController(names, created);
+      latest().onCreated(controller);
+    },
+    onLoadStart: (url) => latest().onLoadStart(shellUrl(names, url)),
+    onLoadStop: (url) => latest().onLoadStop(shellUrl(names, url)),
+    onReceivedError: (url, type, description) => latest().onReceivedError(shellUrl(names, url), type, description),
+    shouldOverrideUrlLoading(action) {
+      const decision = latest().shouldOverrideUrlLoading({ ...action, url: toShellUrl(names, action.url) });
+      if (decision !== 'allow' || toFrameUrl(names, action.url) === action.url || controller === undefined) return decision;
+      controller.loadUrl(action.url);
+      return 'cancel';
+    },
+    onUpdateVisitedHistory: (url, isReload) => latest().onUpdateVisitedHistory(shellUrl(names, url), isReload),
+    onPermissionRequest: (origin, resources) => latest().onPermissionRequest(shellOrigin(names, origin), resources),
+    onGeolocationPermissionsShowPrompt: (origin) => latest().onGeolocationPermissionsShowPrompt(shellOrigin(names, origin)),
+  };
+}

@@ -78,5 +78,5 @@ test('a pasted configuration is refused with the checker’s findings', async ({
   await openFirmApp(page);
   await page.getByTestId('web-app-configuration-input').fill(JSON.stringify({ pwa_url: `${alias}/`, close_app_paths: 'none' }));
   await page.getByTestId('web-app-configuration-use').click();
-  await expect(page.getByTestId('web-app-configuration-refused')).toContainText('error: does not read');
+  await expect(page.getByTestId('web-app-configuration-refused')).toContainText('error: close_app_paths does not read');
 });

@@ -13,6 +13,7 @@ import { useStartup } from './startup/useStartup';
 import { isBrowserHarnessRequested, mountIframeBrowserHarness } from './simulator/BrowserHarness';
 import { DevicePanel } from './simulator/DevicePanel';
 import { fetchSimulatorSettings, type SimulatorSettings } from './simulator/simulatorSettings';
+import { aliasedGate } from './platform/originAlias';
 import { aliasedBrowser } from './platform/web/aliasedBrowser';
 import { createIframeBrowser } from './platform/web/iframeBrowser';
 import { PhoneDifferences } from './platform/web/phoneDifferences';
@@ -34,8 +35,8 @@ function platformFor(settings: SimulatorSettings, differences: PhoneDifferences)
     standIns,
     openInBrowser: (url) => window.open(url, '_blank', 'noopener'),
     browser: (device, gate) => {
-      const frame = createIframeBrowser(device, gate, differences);
-      return alias === undefined ? frame : aliasedBrowser(frame, alias);
+      if (alias === undefined) return createIframeBrowser(device, gate, differences);
+      return aliasedBrowser(createIframeBrowser(device, aliasedGate(alias, gate), differences), alias);
     },
     // `?deeplink=…` on the page is the link that starts the app.
     initialLink: deepLink === null || deepLink === '' ? undefined : deepLink,

@@ -1,5 +1,6 @@
 import { parseUrl } from '../core/utils/urlHelpers';
-import type { BrowserCallbacks, BrowserController } from './ports';
+import type { BrowserCallbacks, BrowserController, BrowserGateLists } from './ports';
+import type { WatchedBrowserGate } from './simulated/recordingBrowserGate';
 
 /** Two names for one site: the origin the shell sees (`alias`) and the one the frame really loads (`real`). */
 export interface OriginAlias {
@@ -59,5 +60,19 @@ export function aliasedCallbacks(names: OriginAlias, latest: () => BrowserCallba
     onUpdateVisitedHistory: (url, isReload) => latest().onUpdateVisitedHistory(shellUrl(names, url), isReload),
     onPermissionRequest: (origin, resources) => latest().onPermissionRequest(shellOrigin(names, origin), resources),
     onGeolocationPermissionsShowPrompt: (origin) => latest().onGeolocationPermissionsShowPrompt(shellOrigin(names, origin)),
+  };
+}
+
+/** The gate's lists as the frame needs them: the alias trusted means the real origin, which the frame loads, is. */
+export function aliasedGate(names: OriginAlias, gate: WatchedBrowserGate): WatchedBrowserGate {
+  const framed = (lists: BrowserGateLists): BrowserGateLists => ({
+    ...lists,
+    trustedOrigins: lists.trustedOrigins.map((origin) => (origin === names.alias ? names.real : origin)),
+  });
+  return {
+    get lists() {
+      return framed(gate.lists);
+    },
+    listen: (listener) => gate.listen((lists) => listener(framed(lists))),
   };
 }

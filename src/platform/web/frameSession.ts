@@ -1,5 +1,5 @@
 import type { BrowserCallbacks, BrowserController, BrowserSettings } from '../ports';
-import type { RecordingBrowserGate } from '../simulated/recordingBrowserGate';
+import type { WatchedBrowserGate } from '../simulated/recordingBrowserGate';
 import { CommitWatch } from './commitWatch';
 import { FrameBridgeHost } from './frameBridgeHost';
 import { listenToDocument } from './frameDocument';
@@ -38,7 +38,7 @@ export class FrameSession {
     private readonly device: { readonly online: boolean },
     private readonly callbacks: () => BrowserCallbacks,
     settings: BrowserSettings,
-    private readonly gate: RecordingBrowserGate,
+    private readonly gate: WatchedBrowserGate,
     private readonly differences?: PhoneDifferences,
   ) {
     this.requested = settings;

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BrowserViewProps, EmbeddedBrowser } from '../ports';
-import type { RecordingBrowserGate } from '../simulated/recordingBrowserGate';
+import type { WatchedBrowserGate } from '../simulated/recordingBrowserGate';
 import { FrameSession } from './frameSession';
 import type { PhoneDifferences } from './phoneDifferences';
 
@@ -16,7 +16,7 @@ import type { PhoneDifferences } from './phoneDifferences';
  */
 export function createIframeBrowser(
   device: { readonly online: boolean },
-  gate: RecordingBrowserGate,
+  gate: WatchedBrowserGate,
   differences?: PhoneDifferences,
 ): EmbeddedBrowser {
   function IframeBrowserView({ initialUrl, initialSettings, callbacks }: BrowserViewProps): ReactElement {

@@ -132,4 +132,5 @@ it('streams 200 MB to disk with little memory', async () => {
   expect((await stat(path)).size).toBe(size);
   // Garbage not yet collected accounts for some tens of MB, whatever the size; holding the file would take it all.
   expect(peak - before).toBeLessThan(size / 2);
-});
+  // Room for a loaded machine: this checks memory, not speed (the bench has the speed).
+}, 60_000);

@@ -7,6 +7,7 @@ import { promisify } from 'node:util';
 import { NodeFileDownloader } from '../src/platform/node/nodeFileDownloader';
 import { NodeFileSystem } from '../src/platform/node/nodeFileSystem';
 import type { BenchRow } from './run';
+import { forcedCollection } from './support/forcedCollection';
 import { startSandboxProcess } from './support/sandboxProcess';
 import { figure, median, megabytes, ratio, verdict } from './support/stats';
 import { makeTempDir, removeTempDir } from './support/tempDirs';
@@ -15,29 +16,39 @@ import { requireTool } from './support/tools';
 const size = 200 * 1024 * 1024;
 const runs = 7;
 const warmUps = 5;
-const sampleEveryMs = 2;
+// Each sample is a full collection, which slows the transfer: memory has rounds of its own.
+const collectEveryMs = 10;
 const throughputTarget = 0.8;
 const memoryTarget = 32 * 1024 * 1024;
 
 const runFile = promisify(execFile);
 
-/** Peak growth of the process's memory over the moment it started, sampled every few ms. */
+/**
+ * Peak growth of the process's resident memory over a transfer, each sample taken after a
+ * forced collection: what the transfer holds, not the garbage the collector has yet to free,
+ * whose timing made a peak of raw samples pass or fail from one run to the next. (V8's own
+ * count of buffers is no use here: right after a collection it still holds those being swept.)
+ */
 class MemoryWatch {
-  private readonly base = process.memoryUsage();
-  private rss = 0;
-  private arrayBuffers = 0;
-  private readonly timer = setInterval(() => this.sample(), sampleEveryMs);
+  private readonly base: number;
+  private peak = 0;
+  private readonly timer: NodeJS.Timeout;
 
-  private sample(): void {
-    const now = process.memoryUsage();
-    this.rss = Math.max(this.rss, now.rss - this.base.rss);
-    this.arrayBuffers = Math.max(this.arrayBuffers, now.arrayBuffers - this.base.arrayBuffers);
+  constructor() {
+    forcedCollection();
+    this.base = process.memoryUsage.rss();
+    this.timer = setInterval(() => this.sample(), collectEveryMs);
   }
 
-  stop(): { readonly rss: number; readonly arrayBuffers: number } {
+  private sample(): void {
+    forcedCollection();
+    this.peak = Math.max(this.peak, process.memoryUsage.rss() - this.base);
+  }
+
+  stop(): number {
     clearInterval(this.timer);
     this.sample();
-    return { rss: this.rss, arrayBuffers: this.arrayBuffers };
+    return this.peak;
   }
 }
 
@@ -45,8 +56,6 @@ interface Round {
   readonly curlMs: number;
   readonly adapterMs: number;
   readonly copyMs: number;
-  readonly rss: number;
-  readonly arrayBuffers: number;
 }
 
 type Adapter = Omit<Round, 'curlMs'>;
@@ -69,19 +78,29 @@ async function curlOnce(curl: string, url: string, path: string): Promise<number
   return ms;
 }
 
-/** One adapter download into documents and its copy into Downloads, watched for memory; the files removed after. */
+/** One adapter download into documents and its copy into Downloads; the files removed after. */
 async function adapterOnce(url: string, files: NodeFileSystem): Promise<Adapter> {
   const downloads = await files.downloadsDirectory();
   if (downloads === undefined) throw new Error('The bench file system has no Downloads folder');
   const [path, copyPath] = [join(await files.documentsDirectory(), 'large.bin'), join(downloads, 'large.bin')];
-  const watch = new MemoryWatch();
   const adapterMs = await timed(() => new NodeFileDownloader().download({ url, path, signal: new AbortController().signal, timeoutMs: 10_000 }));
   const copyMs = await timed(() => files.copy(path, copyPath));
-  const memory = watch.stop();
   await expectSize(path, 'The adapter');
   await expectSize(copyPath, 'The copy');
   await Promise.all([rm(path), rm(copyPath)]);
-  return { adapterMs, copyMs, ...memory };
+  return { adapterMs, copyMs };
+}
+
+/** An adapter download and copy, its memory watched. */
+async function watchedOnce(url: string, files: NodeFileSystem): Promise<number> {
+  const watch = new MemoryWatch();
+  try {
+    await adapterOnce(url, files);
+  } catch (error) {
+    watch.stop();
+    throw error;
+  }
+  return watch.stop();
 }
 
 /** curl and the adapter one after the other, taking turns at going first. */
@@ -98,21 +117,27 @@ async function round(index: number, curl: string, url: string, files: NodeFileSy
 const rate = (ms: number): number => size / (1024 * 1024) / (ms / 1000);
 const medianRate = (rounds: readonly Round[], key: 'curlMs' | 'adapterMs' | 'copyMs'): number => rate(median(rounds.map((r) => r[key])));
 
-function rows(rounds: readonly Round[], first: Adapter): BenchRow[] {
+interface Measured {
+  /** Memory growth of the process's first download, and of the warm ones. */
+  readonly first: number;
+  readonly memory: readonly number[];
+  readonly rounds: readonly Round[];
+}
+
+function rows({ first, memory, rounds }: Measured): BenchRow[] {
   const [adapter, curl, copy] = [medianRate(rounds, 'adapterMs'), medianRate(rounds, 'curlMs'), medianRate(rounds, 'copyMs')];
-  const rss = Math.max(...rounds.map((r) => r.rss));
-  const arrayBuffers = Math.max(...rounds.map((r) => r.arrayBuffers));
+  const rss = Math.max(...memory);
   const measured = `${rounds.length} after ${warmUps} warm-up downloads`;
   return [
     {
       figure: 'download 200 MB, Node adapter',
-      value: `${figure(adapter)} MB/s, curl ${figure(curl)} MB/s (median of ${measured}; first download ${figure(rate(first.adapterMs))} MB/s)`,
+      value: `${figure(adapter)} MB/s, curl ${figure(curl)} MB/s (median of ${measured})`,
       target: verdict(`≥ ${throughputTarget}× curl`, adapter >= throughputTarget * curl),
       ratio: ratio(adapter, curl, 'curl'),
     },
     {
-      figure: 'download 200 MB + copy, peak memory growth',
-      value: `rss +${megabytes(rss)}, arrayBuffers +${megabytes(arrayBuffers)} (worst of ${measured}; first download in the process: rss +${megabytes(first.rss)})`,
+      figure: 'download 200 MB + copy, memory growth after a forced collection',
+      value: `rss +${megabytes(rss)} (worst of ${memory.length} warm downloads; first download in the process +${megabytes(first)})`,
       target: verdict(`≤ ${megabytes(memoryTarget)}`, rss <= memoryTarget),
       ratio: `${figure(rss / size)}× file size`,
     },
@@ -132,12 +157,14 @@ export async function run(): Promise<BenchRow[]> {
   try {
     const url = `${sandbox.url}/files/large.bin?size=${size}`;
     const files = new NodeFileSystem(join(root, 'phone'));
+    const first = await watchedOnce(url, files);
     // The compiler needs a few large transfers to settle; curl has no such start.
-    const first = await adapterOnce(url, files);
     for (let i = 1; i < warmUps; i++) await adapterOnce(url, files);
     const rounds: Round[] = [];
     for (let i = 0; i < runs; i++) rounds.push(await round(i, curl, url, files));
-    return rows(rounds, first);
+    const memory: number[] = [];
+    for (let i = 0; i < runs; i++) memory.push(await watchedOnce(url, files));
+    return rows({ first, memory, rounds });
   } finally {
     await sandbox.close();
     await removeTempDir(root);

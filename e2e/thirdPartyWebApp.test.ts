@@ -3,8 +3,9 @@ import { expect, test, type Frame, type FrameLocator, type Page } from '@playwri
 import { spawnSandbox, type SpawnedSandbox } from './spawnSandbox';
 import { startStaticApp, type StaticApp } from './staticApp';
 
-// A real single-page application as its package ships it, built: many root-relative assets, a 1.8 MB bundle,
-// the document it shows fetched by script, and hash routes written with pushState.
+// A real single-page application as its package ships it, built: page-relative scripts and styles (one bundle of
+// 1.8 MB), the document it shows fetched by script, a root-absolute image in it, calls to the firm's own /api/,
+// and hash routes written with pushState.
 const packaged = dirname(require.resolve('swagger-ui-dist/package.json'));
 const fixtures = join(__dirname, 'thirdPartyApp');
 let app: StaticApp;

@@ -18,6 +18,7 @@ const inputs = [
   'app.config.ts',
   'app.json',
   'metro.config.js',
+  'metro',
   'babel.config.js',
   'tsconfig.json',
   'package.json',

@@ -35,6 +35,11 @@ describe('prebuild for a release', () => {
     expect(manifest.includes('android:host="app.zarinoo.example"')).toBe(appLinks);
   });
 
+  // Gradle bundles the JavaScript from the edition's folder, with the bundler settings found there.
+  it.each(['metro.config.js', 'metro/zodEnglishLocale.js', 'metro/zodLeftOut.js'])('gives each edition the bundler setting %s', (file) => {
+    for (const edition of ['mervathCustomer', 'zarinooAgent']) expect(existsSync(join(buildRoot, edition, file))).toBe(true);
+  });
+
   it('leaves the working tree without an android folder of its own', () => {
     expect(existsSync(join(root, 'android'))).toBe(rootHadAndroid);
   });

@@ -5,7 +5,7 @@ import { promisify } from 'node:util';
 import type { EditionPlan } from './plan';
 
 /** What prebuild and the Gradle bundle step read: the config and what it loads, the entry and the package. */
-export const projectFiles = ['app.config.ts', 'index.ts', 'babel.config.js', 'package.json', 'package-lock.json', 'tsconfig.json', 'src', 'assets', 'plugins', 'modules'];
+export const projectFiles = ['app.config.ts', 'index.ts', 'babel.config.js', 'metro.config.js', 'metro', 'package.json', 'package-lock.json', 'tsconfig.json', 'src', 'assets', 'plugins', 'modules'];
 
 /** The folder an edition's project is generated in. */
 export const editionFolder = (buildRoot: string, edition: string): string => join(buildRoot, edition);

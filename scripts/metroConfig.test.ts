@@ -7,6 +7,7 @@ import { dirname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { z } from 'zod';
 import config from '../metro.config.js';
+import { AppConstantsUtils } from '../src/appConstantsUtils';
 import * as englishLocales from '../metro/zodEnglishLocale.cjs';
 import * as leftOutModule from '../metro/zodLeftOut.js';
 import type { ZodUse } from './fixtures/zodUse';
@@ -25,7 +26,7 @@ const run = promisify(execFile);
 /** Stands in for the bundler's own resolver: relative names from the importer, bare names from node_modules. */
 function fakeContext(originModulePath: string): CustomResolutionContext {
   const resolveRequest = (_context: CustomResolutionContext, moduleName: string): Resolution =>
-    moduleName.endsWith('.png')
+    /\.(png|svg)$/.test(moduleName)
       ? { type: 'assetFiles', filePaths: [resolve(dirname(originModulePath), moduleName)] }
       : { type: 'sourceFile', filePath: moduleName.startsWith('.') ? resolve(dirname(originModulePath), moduleName) : join(root, 'node_modules', moduleName) };
   return { originModulePath, resolveRequest } as unknown as CustomResolutionContext;
@@ -71,6 +72,21 @@ describe('the bundler resolves zod', () => {
     ['an asset', join(root, 'src/gen/assetModules.ts'), '../../assets/images/bazaarIcon.png', 'assetFiles'],
   ])('%s as the bundler would', (_what, origin, moduleName, expected) => {
     expect(pathOf(resolveWithConfig(origin, moduleName))).toBe(expected);
+  });
+});
+
+describe('the bundler resolves the asset table', () => {
+  const table = join(root, 'src/gen/assetModules.ts');
+  const own = AppConstantsUtils.generateAppConstantsMapperClass();
+  const other = own.logoLauncherPNG.path.includes('zarinoo') ? 'mervath' : 'zarinoo';
+  it.each([
+    ['its own launcher logo', `../../${own.logoLauncherPNG.path}`, 'assetFiles'],
+    ['its own splash logo', `../../${own.logoSplashAssetName.asset.path}`, 'assetFiles'],
+    ['a shared picture', '../../assets/images/bazaarIcon.png', 'assetFiles'],
+    ['another firm’s launcher logo', `../../assets/images/launcherIcon/${other}AppLauncherLogo.png`, 'empty'],
+    ['another firm’s splash logo', `../../assets/svg/launcherIcon/${other}AppLogo.svg`, 'empty'],
+  ])('keeps or leaves out %s', (_what, moduleName, expected) => {
+    expect(pathOf(resolveWithConfig(table, moduleName))).toBe(expected);
   });
 });
 

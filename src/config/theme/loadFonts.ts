@@ -8,7 +8,13 @@ const files: Readonly<Record<FontFace, number>> = {
   'Vazirmatn-Bold': require('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf'),
 };
 
-/** The simulator's binding: registers the given shipped faces with expo-font, each under its own name. */
+/**
+ * The simulator's binding: settles once the given shipped faces can be drawn.
+ * Every face starts loading on the first call, in one pass: expo-font keeps
+ * them in one style sheet that it inserts again for each new face, and a face
+ * already drawn would be fetched again if one came in later.
+ */
 export function loadFonts(faces: readonly FontFace[]): Promise<void> {
-  return Font.loadAsync(Object.fromEntries(faces.map((face) => [face, files[face]])));
+  const loads = new Map((Object.keys(files) as FontFace[]).map((face) => [face, Font.loadAsync(face, files[face])]));
+  return Promise.all(faces.map((face) => loads.get(face))).then(() => undefined);
 }

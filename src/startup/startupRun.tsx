@@ -31,7 +31,7 @@ export class StartupRun extends ChangeNotifier {
   private current: StartupState = { kind: 'starting' };
   private started = false;
   private readonly keeper = new RootViewKeeper();
-  private otherFaces: Promise<void> = Promise.resolve();
+  private otherFacesLoad: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly platform: Platform,
@@ -42,6 +42,11 @@ export class StartupRun extends ChangeNotifier {
 
   get state(): StartupState {
     return this.current;
+  }
+
+  /** Settles once the faces beyond the splash screen's can be drawn, or failed to load; resolved before binding. */
+  get otherFaces(): Promise<void> {
+    return this.otherFacesLoad;
   }
 
   /** Runs start-up unless it has already been started. */
@@ -57,7 +62,7 @@ export class StartupRun extends ChangeNotifier {
           kind: 'running',
           root: (
             <RootViewKeeperContext.Provider value={this.keeper}>
-              <OtherFacesContext.Provider value={this.otherFaces}>{root}</OtherFacesContext.Provider>
+              <OtherFacesContext.Provider value={this.otherFacesLoad}>{root}</OtherFacesContext.Provider>
             </RootViewKeeperContext.Provider>
           ),
         }),
@@ -78,8 +83,8 @@ export class StartupRun extends ChangeNotifier {
 
   private async bind(): Promise<void> {
     await this.loadFaces(splashFaces);
-    this.otherFaces = this.loadFaces(otherFaces);
-    this.otherFaces.catch((error: unknown) => this.fail(error));
+    this.otherFacesLoad = this.loadFaces(otherFaces);
+    this.otherFacesLoad.catch((error: unknown) => this.fail(error));
   }
 
   private fail(error: unknown): void {

@@ -8,6 +8,7 @@ import { withPackageQueries } from './plugins/withPackageQueries';
 import { withReleaseSigning } from './plugins/withReleaseSigning';
 import { AppConstantsUtils } from './src/appConstantsUtils';
 import { storeLinks } from './src/config/storeLinks';
+import { fontFileOf, iranSansFaces } from './src/config/theme/fontFaces';
 import { buildEdition } from './src/core/consts/buildEdition';
 import { editionScheme } from './src/core/consts/editionScheme';
 
@@ -73,7 +74,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     },
     web: { output: 'single', name: constants.title, lang: 'fa' },
     plugins: [
-      'expo-font',
+      // Every shipped face in the APK, so Android loads none at run time: each under its file's base name.
+      ['expo-font', { fonts: Object.values(iranSansFaces).map(fontFileOf) }],
       'expo-screen-orientation',
       ['expo-splash-screen', { backgroundColor: constants.hexPrimaryColor, image: launcherLogo, imageWidth: 200 }],
       // Right to left from the first launch: the module forces it natively before React draws, and the

@@ -6,6 +6,7 @@ import { basename, join } from 'node:path';
 import { promisify } from 'node:util';
 import { AndroidConfig } from 'expo/config-plugins';
 import { AppConstantsUtils } from '../src/appConstantsUtils';
+import { iranSansFaces } from '../src/config/theme/fontFaces';
 import { ApplicationName } from '../src/core/consts/applicationName';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
@@ -203,6 +204,11 @@ describe.each(editions)('the Android project of $edition', ({ edition, packageNa
     );
     const authorities = all.map((provider) => provider['android:authorities']);
     expect(new Set(authorities).size).toBe(authorities.length);
+  });
+
+  it('embeds the shipped font faces and no other, each where Android finds the face the theme draws', async () => {
+    const embedded = await readdir(join(project.directory, 'android/app/src/main/assets/fonts'));
+    expect(embedded.sort()).toEqual(Object.values(iranSansFaces).map((face) => `${face}.ttf`).sort());
   });
 
   it('signs a release with the upload key from the build settings, and stops the build without it', () => {

@@ -3,7 +3,6 @@ import { useEffect, type ReactElement } from 'react';
 import { BackHandler } from 'react-native';
 import { AppContext } from './config/appContext';
 import { performBackAction } from './config/navigator/backAction';
-import { loadFonts } from './config/theme/loadFonts';
 import { createNativePlatform } from './platform/native/createNativePlatform';
 import { NativeSystemChrome } from './platform/native/nativeSystemChrome';
 import { SystemBarBackdrop } from './platform/native/SystemBarBackdrop';
@@ -15,7 +14,8 @@ import { useStartup } from './startup/useStartup';
 const systemChrome = new NativeSystemChrome();
 const platform = createNativePlatform(systemChrome);
 // Once per JavaScript runtime: Android mounts the root again whenever it recreates the activity.
-const startup = new StartupRun(platform, loadFonts);
+// The faces are in the APK (app.config.ts embeds them), so binding loads none.
+const startup = new StartupRun(platform, () => Promise.resolve());
 
 function AndroidRoot(): ReactElement {
   const state = useStartup(startup);

@@ -11,7 +11,7 @@ import { StartupErrorView } from './startup/StartupErrorView';
 import { StartupRun } from './startup/startupRun';
 import { useStartup } from './startup/useStartup';
 import { isBrowserHarnessRequested, mountIframeBrowserHarness } from './simulator/BrowserHarness';
-import { DevicePanel } from './simulator/DevicePanel';
+import { DeferredDevicePanel } from './simulator/DeferredDevicePanel';
 import { fetchSimulatorSettings, type SimulatorSettings } from './simulator/simulatorSettings';
 import { aliasedGate } from './platform/originAlias';
 import { aliasedBrowser } from './platform/web/aliasedBrowser';
@@ -60,7 +60,13 @@ function simulatorOf(settings: SimulatorSettings): () => ReactElement {
         >
           {state.kind === 'failed' ? <StartupErrorView onRelaunch={() => startup.relaunch()} /> : state.kind === 'running' ? state.root : null}
         </PhoneFrame>
-        <DevicePanel platform={platform} settings={settings} differences={differences} />
+        <DeferredDevicePanel
+          phoneStarted={state.kind !== 'starting'}
+          phoneFaces={startup.otherFaces}
+          platform={platform}
+          settings={settings}
+          differences={differences}
+        />
       </View>
     );
   };

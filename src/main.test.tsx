@@ -38,7 +38,7 @@ describe('main', () => {
 
     render(roots[0] as ReactElement);
     expect(screen.getByTestId('splash-title')).toHaveTextContent('مشتری Mervath');
-    expect(screen.getByTestId('splash-title')).toHaveStyle({ color: '#FFFFFF', fontFamily: 'iranSans-Bold', fontSize: 18 });
+    expect(screen.getByTestId('splash-title')).toHaveStyle({ color: '#FFFFFF', fontFamily: 'Vazirmatn-Bold', fontSize: 18 });
     expect(screen.getByTestId('splash-screen')).toHaveStyle({ backgroundColor: 'rgba(39, 148, 97, 1)' });
     expect(AppConstants.title).toBe('مشتری Mervath');
     await waitFor(() => expect(screen.getByTestId('splash-logo')).toHaveStyle({ width: 140, height: 140 }));

@@ -1,13 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
+import type { Sandbox } from '../../sandbox/server';
 import { AppContext } from '@/config/appContext';
 import { Route } from '@/config/navigator/route';
+import { otherFaces, splashFaces, type FontFace, type LoadFaces } from '@/config/theme/fontFaces';
 import { SystemBarStyles } from '@/config/theme/systemBarStyles';
 import { logger } from '@/core/utils/logger';
 import { createSimulatedPlatform, type SimulatedPlatform } from '@/platform/simulated/createSimulatedPlatform';
 import { InMemoryAssetStore } from '@/platform/simulated/inMemoryAssetStore';
 import { MemoryKeyValueBackend } from '@/platform/simulated/memoryKeyValueBackend';
+import { actUntil, editionBaseUrl, startTestSandbox } from '@/testing/networkHarness';
+import { RecordingBrowser } from '@/testing/recordingBrowser';
 import { resetShell } from '@/testing/resetShell';
 import { StartupErrorView } from './StartupErrorView';
 import { StartupRun } from './startupRun';
@@ -23,33 +27,77 @@ function Root({ run }: { run: StartupRun }): ReactElement | null {
   return state.kind === 'running' ? state.root : null;
 }
 
+/** Loads faces when the test says so, recording which faces were asked for, in order. */
+class ManualFaces {
+  readonly asked: (readonly FontFace[])[] = [];
+  private readonly pending = new Map<readonly FontFace[], { resolve: () => void; reject: (error: Error) => void }>();
+
+  readonly load: LoadFaces = (faces) => {
+    this.asked.push(faces);
+    return new Promise((resolve, reject) => this.pending.set(faces, { resolve, reject }));
+  };
+
+  async resolve(faces: readonly FontFace[]): Promise<void> {
+    await act(async () => this.pending.get(faces)?.resolve());
+  }
+
+  async reject(faces: readonly FontFace[], error: Error): Promise<void> {
+    await act(async () => this.pending.get(faces)?.reject(error));
+  }
+}
+
+/** Faces that are there at once, counting the start-ups that asked for the splash's. */
+function loadedFaces(): { load: LoadFaces; splashLoads: number } {
+  const faces = {
+    splashLoads: 0,
+    load: async (asked: readonly FontFace[]) => {
+      if (asked === splashFaces) faces.splashLoads += 1;
+    },
+  };
+  return faces;
+}
+
+let sandbox: Sandbox;
 let backend: MemoryKeyValueBackend;
 let platform: SimulatedPlatform;
-let bindings: number;
-let run: StartupRun;
 let log: string[];
 const sink = logger.sink;
 
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(() => sandbox.close());
+
 beforeEach(() => {
+  sandbox.requests.clear();
   backend = new MemoryKeyValueBackend();
   platform = createSimulatedPlatform({
     assets: new InMemoryAssetStore(new Map([['assets/svg/launcherIcon/mervathAppLogo.svg', logo]])),
     preferencesBackend: backend,
-  });
-  bindings = 0;
-  run = new StartupRun(platform, async () => {
-    bindings += 1;
+    standIns: new Map([[editionBaseUrl, sandbox.url]]),
+    browser: new RecordingBrowser(),
   });
   log = [];
   logger.sink = (line) => log.push(line);
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   logger.sink = sink;
   resetShell();
 });
 
+const apiPaths = () => sandbox.requests.list().map((request) => request.path);
+
+/** Every face that text on the screen is set in. */
+function drawnFaces(): string[] {
+  const faces = screen.UNSAFE_queryAllByType(Text).map((text) => [text.props.style].flat(Infinity).find((style) => style?.fontFamily !== undefined)?.fontFamily);
+  return [...new Set(faces)].sort();
+}
+
 it('runs start-up once per runtime, and a later mount of the root shows the same app', async () => {
+  const fonts = loadedFaces();
+  const run = new StartupRun(platform, fonts.load);
   const first = render(<Root run={run} />);
   await screen.findByTestId('splash-screen');
   const navigator = AppContext.navigatorKey.currentState;
@@ -63,10 +111,12 @@ it('runs start-up once per runtime, and a later mount of the root shows the same
   expect(screen.queryByTestId('startup-error')).toBeNull();
   expect(AppContext.navigatorKey.currentState).toBe(navigator);
   expect(navigator?.routes.map((route) => route.name)).toEqual(['SplashScreen', 'Marker']);
-  expect(bindings).toBe(1);
+  expect(fonts.splashLoads).toBe(1);
 });
 
 it('a stopped start-up says so in Persian, keeps the details in the log, and runs again on relaunch', async () => {
+  const fonts = loadedFaces();
+  const run = new StartupRun(platform, fonts.load);
   backend.failing = true;
   render(<Root run={run} />);
   const error = await screen.findByTestId('startup-error');
@@ -79,5 +129,51 @@ it('a stopped start-up says so in Persian, keeps the details in the log, and run
   fireEvent.press(screen.getByText(startupTexts.relaunch));
   expect(await screen.findByTestId('splash-screen')).toBeOnTheScreen();
   expect(screen.queryByTestId('startup-error')).toBeNull();
-  expect(bindings).toBe(2);
+  expect(fonts.splashLoads).toBe(2);
+});
+
+describe('the font faces', () => {
+  it('the splash draws once its own faces are there, and the handshake waits for the others', async () => {
+    jest.useFakeTimers();
+    const fonts = new ManualFaces();
+    render(<Root run={new StartupRun(platform, fonts.load)} />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(fonts.asked).toEqual([splashFaces]);
+
+    await fonts.resolve(splashFaces);
+    expect(await screen.findByTestId('splash-screen')).toBeOnTheScreen();
+    expect(drawnFaces()).toEqual([...splashFaces].sort());
+    expect(fonts.asked).toEqual([splashFaces, otherFaces]);
+
+    // The two seconds pass with the other faces still loading: nothing that could show text is asked for.
+    await act(async () => {
+      jest.advanceTimersByTime(5_000);
+    });
+    jest.useRealTimers();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(apiPaths()).toEqual([]);
+
+    await fonts.resolve(otherFaces);
+    await actUntil(() => AppContext.navigatorKey.currentState?.routes[0]?.name === 'WebViewScreen');
+    expect(apiPaths()).toEqual(['/api/v2/app/splash/', '/api/v2/app/app_config/post/']);
+  });
+
+  it('other faces that cannot be loaded stop start-up before the handshake, and a relaunch loads them again', async () => {
+    jest.useFakeTimers();
+    const fonts = new ManualFaces();
+    render(<Root run={new StartupRun(platform, fonts.load)} />);
+    await fonts.resolve(splashFaces);
+    await screen.findByTestId('splash-screen');
+    await fonts.reject(otherFaces, new Error('font file unreachable'));
+    expect(screen.getByTestId('startup-error')).toBeOnTheScreen();
+    expect(log.join('\n')).toContain('Start-up stopped: Error: font file unreachable');
+    await act(async () => {
+      jest.advanceTimersByTime(5_000);
+    });
+    expect(apiPaths()).toEqual([]);
+
+    fireEvent.press(screen.getByText(startupTexts.relaunch));
+    expect(fonts.asked).toEqual([splashFaces, otherFaces, splashFaces]);
+  });
 });

@@ -1,4 +1,6 @@
 import type { ReactElement } from 'react';
+import { otherFaces, splashFaces, type LoadFaces } from '../config/theme/fontFaces';
+import { OtherFacesContext } from '../config/theme/otherFacesContext';
 import { SystemBarStyles } from '../config/theme/systemBarStyles';
 import { RootViewKeeper, RootViewKeeperContext } from '../config/rootViewKeeper';
 import { ChangeNotifier } from '../core/bloc/changeNotifier';
@@ -20,22 +22,31 @@ function describe(error: unknown): string {
 /**
  * Start-up for one JavaScript runtime: `main` runs once, however often the
  * root component mounts, and every mount shows the same root view. A failed
- * start-up can be run again in-process, from an empty registry.
+ * start-up can be run again in-process, from an empty registry. Binding the
+ * platform loads the splash screen's faces; the others load behind it (the
+ * root view sees them through `OtherFacesContext`), and a failure to load them
+ * stops start-up too.
  */
 export class StartupRun extends ChangeNotifier {
   private current: StartupState = { kind: 'starting' };
   private started = false;
   private readonly keeper = new RootViewKeeper();
+  private otherFacesLoad: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly platform: Platform,
-    private readonly initializeBinding: AppHost['initializeBinding'],
+    private readonly loadFaces: LoadFaces,
   ) {
     super();
   }
 
   get state(): StartupState {
     return this.current;
+  }
+
+  /** Settles once the faces beyond the splash screen's can be drawn, or failed to load; resolved before binding. */
+  get otherFaces(): Promise<void> {
+    return this.otherFacesLoad;
   }
 
   /** Runs start-up unless it has already been started. */
@@ -45,8 +56,16 @@ export class StartupRun extends ChangeNotifier {
     }
     this.started = true;
     const host: AppHost = {
-      initializeBinding: this.initializeBinding,
-      runApp: (root) => this.enter({ kind: 'running', root: <RootViewKeeperContext.Provider value={this.keeper}>{root}</RootViewKeeperContext.Provider> }),
+      initializeBinding: () => this.bind(),
+      runApp: (root) =>
+        this.enter({
+          kind: 'running',
+          root: (
+            <RootViewKeeperContext.Provider value={this.keeper}>
+              <OtherFacesContext.Provider value={this.otherFacesLoad}>{root}</OtherFacesContext.Provider>
+            </RootViewKeeperContext.Provider>
+          ),
+        }),
     };
     main(this.platform, host).catch((error: unknown) => this.fail(error));
   }
@@ -60,6 +79,12 @@ export class StartupRun extends ChangeNotifier {
     this.started = false;
     this.enter({ kind: 'starting' });
     this.start();
+  }
+
+  private async bind(): Promise<void> {
+    await this.loadFaces(splashFaces);
+    this.otherFacesLoad = this.loadFaces(otherFaces);
+    this.otherFacesLoad.catch((error: unknown) => this.fail(error));
   }
 
   private fail(error: unknown): void {

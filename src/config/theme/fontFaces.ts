@@ -1,17 +1,33 @@
 import type { FontWeight, TextStyle } from './themeData';
 
-/** The registered faces of "iranSans", one family name per weight. */
-export const iranSansFaces: Readonly<Record<FontWeight, string>> = {
-  100: 'iranSans-Thin',
-  200: 'iranSans-ExtraLight',
-  300: 'iranSans-Light',
-  400: 'iranSans',
-  500: 'iranSans-Medium',
-  600: 'iranSans-SemiBold',
-  700: 'iranSans-Bold',
-  800: 'iranSans-ExtraBold',
-  900: 'iranSans-Black',
-};
+/**
+ * The faces of "iranSans" the shell ships, one per weight the theme uses: the
+ * vazirmatn package's files, each named by its file's base name. That is the
+ * name Android gives a face embedded at build time (fonts/<name>.ttf), so the
+ * web registers it under the same name.
+ */
+export const iranSansFaces = {
+  400: 'Vazirmatn-Regular',
+  500: 'Vazirmatn-Medium',
+  700: 'Vazirmatn-Bold',
+} as const satisfies Readonly<Record<FontWeight, string>>;
+
+/** A shipped face's name. */
+export type FontFace = (typeof iranSansFaces)[FontWeight];
+
+/** The file of a shipped face, as a package path. */
+export function fontFileOf(face: FontFace): string {
+  return `vazirmatn/fonts/ttf/${face}.ttf`;
+}
+
+/** The faces the splash screen draws (its title, displayMedium): there before its first frame. */
+export const splashFaces: readonly FontFace[] = [iranSansFaces[700]];
+
+/** The other shipped faces: they load while the splash shows. */
+export const otherFaces: readonly FontFace[] = Object.values(iranSansFaces).filter((face) => !splashFaces.includes(face));
+
+/** How an entry makes shipped faces drawable. */
+export type LoadFaces = (faces: readonly FontFace[]) => Promise<void>;
 
 /** A text style as the view layer draws it. */
 export interface NativeTextStyle {

@@ -1,19 +1,20 @@
 import * as Font from 'expo-font';
-import { iranSansFaces } from './fontFaces';
+import type { FontFace } from './fontFaces';
 
-const files: Record<string, number> = {
-  [iranSansFaces[100]]: require('vazirmatn/fonts/ttf/Vazirmatn-Thin.ttf'),
-  [iranSansFaces[200]]: require('vazirmatn/fonts/ttf/Vazirmatn-ExtraLight.ttf'),
-  [iranSansFaces[300]]: require('vazirmatn/fonts/ttf/Vazirmatn-Light.ttf'),
-  [iranSansFaces[400]]: require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf'),
-  [iranSansFaces[500]]: require('vazirmatn/fonts/ttf/Vazirmatn-Medium.ttf'),
-  [iranSansFaces[600]]: require('vazirmatn/fonts/ttf/Vazirmatn-SemiBold.ttf'),
-  [iranSansFaces[700]]: require('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf'),
-  [iranSansFaces[800]]: require('vazirmatn/fonts/ttf/Vazirmatn-ExtraBold.ttf'),
-  [iranSansFaces[900]]: require('vazirmatn/fonts/ttf/Vazirmatn-Black.ttf'),
+// Each shipped face from its file (`fontFileOf`); the bundler needs the paths written out.
+const files: Readonly<Record<FontFace, number>> = {
+  'Vazirmatn-Regular': require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf'),
+  'Vazirmatn-Medium': require('vazirmatn/fonts/ttf/Vazirmatn-Medium.ttf'),
+  'Vazirmatn-Bold': require('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf'),
 };
 
-/** Registers every face of "iranSans" (the Vazirmatn files). */
-export function loadFonts(): Promise<void> {
-  return Font.loadAsync(files);
+/**
+ * The simulator's binding: settles once the given shipped faces can be drawn.
+ * Every face starts loading on the first call, in one pass: expo-font keeps
+ * them in one style sheet that it inserts again for each new face, and a face
+ * already drawn would be fetched again if one came in later.
+ */
+export function loadFonts(faces: readonly FontFace[]): Promise<void> {
+  const loads = new Map((Object.keys(files) as FontFace[]).map((face) => [face, Font.loadAsync(face, files[face])]));
+  return Promise.all(faces.map((face) => loads.get(face))).then(() => undefined);
 }

@@ -9,7 +9,8 @@ export interface TextStyle {
   readonly height?: number;
 }
 
-export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+/** The weights the theme sets text in: each has a shipped face (`iranSansFaces`). */
+export type FontWeight = 400 | 500 | 700;
 
 /** The roles of the type scale. */
 export const textRoles = [

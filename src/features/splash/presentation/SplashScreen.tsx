@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { BuildContext } from '@/config/navigator/buildContext';
 import { useBuildContext } from '@/config/navigator/routeContext';
 import { AppColors } from '@/config/theme/colors';
+import { OtherFacesContext } from '@/config/theme/otherFacesContext';
 import { SystemBarStyles } from '@/config/theme/systemBarStyles';
 import { toNativeTextStyle } from '@/config/theme/fontFaces';
 import { exhaustive } from '@/core/bloc/exhaustive';
@@ -71,7 +72,9 @@ function reactTo(state: SplashState, context: BuildContext, retry: StartupRetry,
  * version code, then two seconds after its first frame (longer after repeated
  * 401 restarts; and only on a device that passes the integrity check) the
  * start-up request, the alert, the configuration, the version decision, and
- * the web application. A failed step is offered again (`StartupRetry`).
+ * the web application. A failed step is offered again (`StartupRetry`). Its
+ * title's face is there before its first frame; every sheet and screen that
+ * follows comes from the handshake, which so waits for the other faces too.
  */
 export function SplashScreen(): ReactElement {
   const context = useBuildContext();
@@ -79,6 +82,7 @@ export function SplashScreen(): ReactElement {
   const [token] = useState(() => new CancelToken());
   const latestContext = useRef(context);
   latestContext.current = context;
+  const otherFaces = useContext(OtherFacesContext);
   // A restart after the web screen brings back the start-up bars.
   useSystemBarStyle(SystemBarStyles.splash);
 
@@ -88,16 +92,16 @@ export function SplashScreen(): ReactElement {
     const subscription = bloc.listen((state) => reactTo(state, latestContext.current, retry, token));
     bloc.add(SplashEvent.checkForAppLatestVersionCodeNumber());
     const timer = setTimeout(() => {
-      getIt
-        .get(PlatformTokens.deviceIntegrity)
-        .passes()
+      // A face that cannot be loaded stops start-up instead (StartupRun): no text without its face.
+      otherFaces
+        .then(() => getIt.get(PlatformTokens.deviceIntegrity).passes())
         .then((passes) => {
           if (passes && !bloc.isClosed) {
             const params = new SplashParams({ version: AppConstants.kVersionCode, appName: AppConstants.kAppName });
             retry.send(SplashEvent.postSplash(new BaseParam(token, params)));
           }
         })
-        .catch((error: unknown) => logger.debug('splash', `Integrity check failed: ${String(error)}`));
+        .catch((error: unknown) => logger.debug('splash', `Handshake not started: ${String(error)}`));
     }, getIt.get(RestartBackoff).splashDelayMs);
     return () => {
       clearTimeout(timer);
@@ -108,7 +112,7 @@ export function SplashScreen(): ReactElement {
       // A screen that goes away leaves nothing for a later replay to skip.
       records.removeRecordsOf(bloc);
     };
-  }, [bloc, token]);
+  }, [bloc, token, otherFaces]);
 
   const titleStyle = toNativeTextStyle(Routing.textTheme(context).displayMedium);
   return (

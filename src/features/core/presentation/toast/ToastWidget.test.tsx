@@ -53,7 +53,7 @@ describe('ToastWidget', () => {
     const order = (toast.children as readonly { props: { testID?: string } }[]).map((child) => child.props.testID);
     expect(order.indexOf('toast-message')).toBeLessThan(order.indexOf('toast-badge'));
     expect(screen.getByTestId('toast-message')).toHaveStyle({
-      fontFamily: 'iranSans-Medium',
+      fontFamily: 'Vazirmatn-Medium',
       fontSize: 14,
       writingDirection: 'rtl',
       textAlign: 'right',

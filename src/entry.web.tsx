@@ -4,7 +4,6 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppContext } from './config/appContext';
 import { performBackAction } from './config/navigator/backAction';
-import { splashFaces } from './config/theme/fontFaces';
 import { loadFonts } from './config/theme/loadFonts';
 import { AppConstantsUtils } from './appConstantsUtils';
 import { createSimulatedPlatform, type SimulatedPlatform } from './platform/simulated/createSimulatedPlatform';
@@ -80,8 +79,6 @@ export function startApp(): void {
     mountIframeBrowserHarness();
     return;
   }
-  // The faces come in beside the settings; start-up's binding waits for the same loads, and reports their failure.
-  loadFonts(splashFaces).catch(() => undefined);
   void fetchSimulatorSettings().then((settings) => registerRootComponent(simulatorOf(settings)));
 }
 

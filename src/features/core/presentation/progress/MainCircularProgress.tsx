@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { AppConstants } from '@/core/consts/appConstants';
 
@@ -7,13 +7,16 @@ const size = 20;
 const lineWidth = 3;
 const radius = (size - lineWidth) / 2;
 const circumference = 2 * Math.PI * radius;
+// On the phone the ring turns on the UI thread, so it keeps turning while JavaScript is busy (a large
+// configuration, a page's flood of messages) and costs that thread nothing; the web has no native driver.
+const useNativeDriver = Platform.OS !== 'web';
 
 /** An endless spinning ring, 20 by 20, in the edition's primary colour on a light grey ring, centred. */
 export function MainCircularProgress(): ReactElement {
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const spin = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver }),
     );
     spin.start();
     return () => spin.stop();

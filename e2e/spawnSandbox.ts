@@ -13,7 +13,12 @@ export interface SpawnedSandbox {
 /** Runs the sandbox's command line with `args` and waits for it to print the simulator's address. */
 export function spawnSandbox(args: readonly string[]): Promise<SpawnedSandbox> {
   const root = join(__dirname, '..');
-  const child: ChildProcess = spawn('npx', ['tsx', 'sandbox/main.ts', ...args], { cwd: root, env: { ...process.env, PORT: '0' }, stdio: ['ignore', 'pipe', 'pipe'] });
+  // One process, the sandbox itself: through npx the signal that stops it ended npx alone, and the sandbox lived on.
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts', ...args], {
+    cwd: root,
+    env: { ...process.env, PORT: '0' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let printed = '';
   const stop = (): Promise<void> =>
     new Promise((resolve) => {

@@ -6,6 +6,9 @@ const { watchPlugins: _watch, ...expoAndroid } = require('jest-expo/android/jest
 const modulePathIgnorePatterns = ['<rootDir>/build/'];
 
 module.exports = {
+  // Tests wait on the sandbox over loopback and on the views' timers; a machine shared by every worker (CI's is)
+  // can take past Jest's 5 s default for what takes a second alone. Nothing here is a speed check.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'core',

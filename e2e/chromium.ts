@@ -1,21 +1,13 @@
 import { execFileSync } from 'node:child_process';
-import { accessSync, constants, existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { executableOnPath, isExecutableFile } from '../scripts/executables';
 
 const notFound =
   "Chromium not found: install Debian's chromium (apt-get install chromium), set CHROMIUM_PATH, or run npm ci for the packaged browser";
 
 const packagedName = '@sparticuz/chromium';
 const root = join(__dirname, '..');
-
-function isExecutableFile(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
-}
 
 function packagedVersion(): string | undefined {
   const manifest = join(root, 'node_modules', packagedName, 'package.json');
@@ -64,8 +56,7 @@ export function findChromium(env: Readonly<Record<string, string | undefined>> =
     if (isExecutableFile(fromEnv)) return fromEnv;
     throw new Error(`${notFound} (CHROMIUM_PATH=${fromEnv} is not an executable file)`);
   }
-  const dirs = (env.PATH ?? '').split(delimiter).filter((dir: string) => dir !== '');
-  const found = dirs.map((dir: string) => join(dir, 'chromium')).find(isExecutableFile) ?? packaged();
+  const found = executableOnPath('chromium', env.PATH) ?? packaged();
   if (found === undefined) throw new Error(notFound);
   return found;
 }

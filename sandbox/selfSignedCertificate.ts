@@ -1,8 +1,9 @@
 import { execFileSync } from 'node:child_process';
-import { accessSync, constants, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { generate } from 'selfsigned';
+import { executableOnPath } from '../scripts/executables';
 
 /** A key and certificate in PEM, for a TLS sandbox. */
 export interface Certificate {
@@ -16,17 +17,7 @@ export type CertificateMaker = 'openssl' | 'selfsigned';
 const validForMs = 24 * 60 * 60 * 1000;
 
 /** Whether an `openssl` command is on PATH. */
-export const hasOpenssl = (): boolean =>
-  (process.env.PATH ?? '').split(delimiter).some((dir: string) => dir !== '' && isFile(join(dir, 'openssl')));
-
-function isFile(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
-}
+export const hasOpenssl = (): boolean => executableOnPath('openssl', process.env.PATH) !== undefined;
 
 function withOpenssl(): Certificate {
   const dir = mkdtempSync(join(tmpdir(), 'sandbox-tls-'));

@@ -1,5 +1,6 @@
 import { join } from 'node:path';
-import { parseReleaseArgs, UsageError } from './release/args';
+import { endCli } from './failCli';
+import { parseReleaseArgs } from './release/args';
 import { androidSdk } from './release/gradle';
 import { readLedger } from './release/ledger';
 import { planEdition, readWebOrigins } from './release/plan';
@@ -45,12 +46,4 @@ async function run(args: readonly string[]): Promise<number> {
   return outcomes.every(done) ? 0 : 1;
 }
 
-run(process.argv.slice(2)).then(
-  (code) => {
-    process.exitCode = code;
-  },
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : String(error));
-    process.exitCode = error instanceof UsageError ? 2 : 1;
-  },
-);
+endCli(run(process.argv.slice(2)));

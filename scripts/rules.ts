@@ -6,6 +6,7 @@ import type { PostAppConfigModel } from '../src/features/core/data/models/postAp
 import { checkConfiguration, type Finding } from './rules/checkConfiguration';
 import { configurationJsonSchema } from './rules/configurationSchema';
 import { describeExplanation, explainUrl } from './rules/explainUrl';
+import { endCli, UsageError } from './failCli';
 import { error } from './rules/finding';
 import { lineWriter } from './rules/lineWriter';
 import { loadJson, readConfiguration, UnreadableSourceError, UnusableAnswerError, type LoadedJson } from './rules/loadConfiguration';
@@ -15,9 +16,6 @@ const usage = `usage: npm run rules -- check <file or http(s) URL> [--edition <n
        npm run rules -- schema [--envelope]
 A URL is asked as the app asks (POST, its four headers and body) for the edition (default: EDITION, else mervathCustomer);
 a bare origin is asked at the app's configuration path.`;
-
-/** Bad command-line input; exits with 2 like an unreadable source. */
-class UsageError extends Error {}
 
 const print = lineWriter(process.stdout);
 
@@ -86,12 +84,4 @@ async function run(args: string[]): Promise<number> {
   throw new UsageError(usage);
 }
 
-run(process.argv.slice(2)).then(
-  (code) => {
-    process.exitCode = code;
-  },
-  (failure: unknown) => {
-    console.error(failure instanceof Error ? failure.message : String(failure));
-    process.exitCode = failure instanceof UsageError || failure instanceof UnreadableSourceError ? 2 : 1;
-  },
-);
+endCli(run(process.argv.slice(2)), (failure) => failure instanceof UsageError || failure instanceof UnreadableSourceError);

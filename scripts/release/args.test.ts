@@ -1,5 +1,6 @@
 import { ApplicationName } from '../../src/core/consts/applicationName';
-import { parseReleaseArgs, UsageError } from './args';
+import { UsageError } from '../failCli';
+import { parseReleaseArgs } from './args';
 
 const names = (args: string[]) => parseReleaseArgs(args).map((edition) => edition.name);
 

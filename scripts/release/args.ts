@@ -1,9 +1,7 @@
 import { ApplicationName } from '../../src/core/consts/applicationName';
+import { UsageError } from '../failCli';
 
 export const releaseUsage = 'usage: npm run release -- --edition <edition>[,<edition>…] [--edition …]\n       npm run release -- --all';
-
-/** Bad command-line input: the run stops before any edition, with status 2. */
-export class UsageError extends Error {}
 
 function parseNames(list: string): ApplicationName[] {
   const names = list.split(',').map((name) => name.trim()).filter((name) => name !== '');

@@ -83,6 +83,10 @@ jest.mock('./modules/device-access', () => ({
     isExternalStorageManager: jest.fn(() => false),
     canRequestPackageInstalls: jest.fn(() => false),
     setWebGate: jest.fn(),
+    // A test emits the gate's events with DeviceEventEmitter.emit('deviceAccess.<event>', body).
+    addListener: jest.fn((event: string, listener: (body: unknown) => void) =>
+      (require('react-native') as typeof import('react-native')).DeviceEventEmitter.addListener(`deviceAccess.${event}`, listener),
+    ),
   },
 }));
 

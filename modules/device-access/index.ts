@@ -1,5 +1,11 @@
 import { requireNativeModule } from 'expo';
 
+/** A main-frame load the browser's native gate stopped: a form's POST out of the rules, or a page they refuse. */
+export interface WebLoadStopped {
+  readonly method: string;
+  readonly url: string;
+}
+
 /** The special app accesses Android grants on its settings pages, read with the platform's own calls. */
 export interface DeviceAccess {
   /** The application id the system knows the app by. */
@@ -14,6 +20,8 @@ export interface DeviceAccess {
    * replaces the earlier lists. Until the first call the gate refuses everything.
    */
   setWebGate(trustedOrigins: readonly string[], inBrowserPrefixes: readonly string[]): void;
+  /** Tells the listener of each load the gate stopped, on the JavaScript thread, after the gate has decided. */
+  addListener(event: 'onWebLoadStopped', listener: (stopped: WebLoadStopped) => void): { remove(): void };
 }
 
 export default requireNativeModule<DeviceAccess>('DeviceAccess');

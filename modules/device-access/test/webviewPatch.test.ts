@@ -72,6 +72,24 @@ describe('the patch of the embedded browser', () => {
     // `false` loads the page: no branch may do that without an answer from JavaScript or the gate.
     expect(navigation).not.toMatch(/return false;/);
     expect(navigation.match(/return !WebGate\.current\(\)\.mayLoadUnanswered\(url\);/g)).toHaveLength(2);
+
+    // A main-frame request of another method than GET is decided before it is sent, and a refused one answered in the phone.
+    const intercept = methodBody(view, 'public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request)');
+    expect(intercept).toMatch(/^[^{]*\{\s*if \(request\.isForMainFrame\(\) && !WebGate\.current\(\)\.maySendMainFrame\(request\.getMethod\(\), request\.getUrl\(\)\.toString\(\)\)\) \{/);
+    expect(intercept).toContain('new WebResourceResponse("text/plain", "utf-8", 204, "No Content"');
+    // An empty body, not none: the view answers a missing stream with its own 404 page.
+    expect(intercept).toContain('new ByteArrayInputStream(new byte[0])');
+
+    // The second line: the page-start hook asks the gate before anything else of the page runs.
+    const started = methodBody(view, 'public void onPageStarted(WebView webView, String url, Bitmap favicon)');
+    expect(started).toMatch(/super\.onPageStarted\(webView, url, favicon\);\s*(?:\/\/[^\n]*\n\s*)*if \(!WebGate\.current\(\)\.mayShowPage\(url\)\) \{[^}]*webView\.stopLoading\(\);/);
+    expect(started.indexOf('mayShowPage')).toBeLessThan(started.indexOf('callInjectedJavaScriptBeforeContentLoaded'));
+    // The aborted navigation's finish and the stopped page's history never reach the page's JavaScript.
+    for (const signature of ['public void onPageFinished(WebView webView, String url)', 'public void doUpdateVisitedHistory (WebView webView, String url, boolean isReload)']) {
+      const body = methodBody(view, signature);
+      expect(body.indexOf('url.equals(stoppedMainFrameUrl)) return;')).toBeGreaterThan(0);
+      expect(body.indexOf('url.equals(stoppedMainFrameUrl)) return;')).toBeLessThan(Math.max(body.indexOf('emitFinishEvent'), body.indexOf('dispatchEvent')));
+    }
   });
 
   it('calls the gate by names the gate has, in the package and project the app builds', async () => {

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { runInNewContext } from 'node:vm';
-import { Linking } from 'react-native';
+import { DeviceEventEmitter, Linking } from 'react-native';
+import { logger } from '../../core/utils/logger';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import { webViewSettings } from '../../features/web-view/presentation/webViewSettings';
@@ -99,6 +100,42 @@ it('reports page loads, and a history change once whichever way it is reported',
   expect(callbacks.onLoadStart.mock.calls).toEqual([[pwa]]);
   expect(callbacks.onLoadStop.mock.calls).toEqual([[pwa]]);
   expect(callbacks.onUpdateVisitedHistory.mock.calls).toEqual([[pwa, false], [`${pwa}orders`, false]]);
+});
+
+describe('a form POST, which Android never offers to the override hook', () => {
+  const sink = logger.sink;
+  afterEach(() => {
+    logger.sink = sink;
+  });
+
+  it('to an address the rules keep in the browser loads as any page does, undecided by the shell', async () => {
+    const callbacks = callbacksWith();
+    const { host, controller } = showBrowser(callbacks);
+    host().onLoadingStart(page(pwa, true));
+    host().onLoadingFinish(page(pwa, false));
+    // The native gate let it go: the view reports the answer's page like any other.
+    host().onLoadingStart(page(`${pwa}orders/sent`, true));
+    host().onLoadingFinish(page(`${pwa}orders/sent`, false));
+    expect(callbacks.shouldOverrideUrlLoading).not.toHaveBeenCalled();
+    expect(callbacks.onLoadStop.mock.calls).toEqual([[pwa], [`${pwa}orders/sent`]]);
+    expect(await controller.getUrl()).toBe(`${pwa}orders/sent`);
+  });
+
+  it('to another origin was stopped natively: the log names it, the page stays, nothing is handed off', async () => {
+    const log: string[] = [];
+    logger.sink = (line) => log.push(line);
+    const openURL = jest.spyOn(Linking, 'openURL');
+    const callbacks = callbacksWith();
+    const { host, controller } = showBrowser(callbacks);
+    host().onLoadingStart(page(pwa, true));
+    host().onLoadingFinish(page(pwa, false));
+    jest.clearAllMocks();
+    act(() => void DeviceEventEmitter.emit('deviceAccess.onWebLoadStopped', { method: 'POST', url: 'https://pay.gateway.example/checkout' }));
+    expect(log).toEqual([expect.stringMatching(/^\[path-rules\] POST https:\/\/pay\.gateway\.example\/checkout stopped .*navigation_web_view_paths/)]);
+    for (const callback of Object.values(callbacks)) expect(callback).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(await controller.getUrl()).toBe(pwa);
+  });
 });
 
 it('reports every load start as a history change, a repeated address and a reload included', () => {

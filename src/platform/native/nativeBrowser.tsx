@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { WebViewErrorEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
+import DeviceAccess from '../../../modules/device-access';
 import type { BrowserViewProps, EmbeddedBrowser } from '../ports';
 import { nativePageScript } from './nativeBridgeHost';
 import { nativeBrowserPropsOf } from './nativeBrowserProps';
@@ -48,6 +49,10 @@ function NativeBrowserView({ initialUrl, initialSettings, callbacks }: BrowserVi
   );
   useEffect(() => {
     latest.current.onCreated(session.controller);
+  }, [session]);
+  useEffect(() => {
+    const subscription = DeviceAccess.addListener('onWebLoadStopped', ({ method, url }) => session.onLoadStopped(method, url));
+    return () => subscription.remove();
   }, [session]);
   const onError = (event: WebViewErrorEvent): void => {
     // Android's own error page stays, under the screen's connection-error view.

@@ -6,6 +6,7 @@ import type {
   NavigationAction,
   ScriptOutcome,
 } from '../ports';
+import { logger } from '../../core/utils/logger';
 import { trustedOriginOf } from '../../core/utils/urlHelpers';
 import { NativeBridgeHost } from './nativeBridgeHost';
 
@@ -133,6 +134,15 @@ export class NativeBrowserSession {
     const top = trustedOriginOf(this.url);
     if (top === undefined || trustedOriginOf(sourceUrl) !== top) return;
     this.bridge.receive(data, this.url);
+  }
+
+  /**
+   * The native gate stopped a main-frame load before the page saw it: a
+   * form's POST out of the rules, answered in the phone and never sent, or a
+   * page the rules refuse. The page stays where it was; only the log hears of it.
+   */
+  onLoadStopped(method: string, url: string): void {
+    logger.debug('path-rules', `${method} ${url} stopped by the browser's gate: no in-browser prefix keeps it (navigation_web_view_paths); the page stays`);
   }
 
   /** The renderer died: the view is rebuilt on the same address, unless it died again within the window. */

@@ -19,6 +19,17 @@ class DeviceAccessModule : Module() {
 
     Constant("packageName") { context.packageName }
 
+    // Each main-frame load the browser's gate stopped (a form's POST out of the rules, a page they refuse).
+    Events("onWebLoadStopped")
+
+    OnCreate {
+      WebGate.setStopListener { method, url -> sendEvent("onWebLoadStopped", mapOf("method" to method, "url" to url)) }
+    }
+
+    OnDestroy {
+      WebGate.setStopListener(null)
+    }
+
     Function("isExternalStorageManager") {
       Build.VERSION.SDK_INT >= Build.VERSION_CODES.R && Environment.isExternalStorageManager()
     }

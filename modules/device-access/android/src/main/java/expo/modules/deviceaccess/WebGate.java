@@ -39,8 +39,10 @@ public final class WebGate {
     List<Prefix> prefixes = new ArrayList<>();
     for (String prefix : inBrowserPrefixes) {
       String origin = originOf(prefix, false);
-      // A prefix without an origin of its own (tel:, "https://") could only match by text: it keeps nothing.
-      if (origin != null) prefixes.add(new Prefix(prefix, origin));
+      // A prefix without an origin of its own (tel:, "https://") could only match by text, and one that does not
+      // begin with its origin as the URL standard writes it (user-info, another case, a default port) names another
+      // site than it reads as: either keeps nothing.
+      if (origin != null && prefix.startsWith(writtenOrigin(origin))) prefixes.add(new Prefix(prefix, origin));
     }
     this.trustedOrigins = Collections.unmodifiableSet(origins);
     this.inBrowserPrefixes = Collections.unmodifiableList(prefixes);
@@ -87,16 +89,111 @@ public final class WebGate {
   /**
    * Whether `url` may load when the shell did not answer in time: only under
    * an in-browser prefix, by text and by origin, so that a prefix cannot be
-   * extended into another host ("https://app.example" + ".evil.example").
+   * extended into another host ("https://app.example" + ".evil.example"). The
+   * text compared is the address with its dot segments resolved as the URL
+   * standard does ("/pwa/../admin" and "/pwa/%2e%2e/admin" are "/admin").
    */
   public boolean mayLoadUnanswered(String url) {
+    return keepsInBrowser(url);
+  }
+
+  /**
+   * Whether a main-frame request may leave the phone, asked before it is sent.
+   * A GET was offered to the navigation rules already (or is the shell's own
+   * load); any other method (a form's POST) never is, so it goes only where
+   * the rules keep a page in the browser. A refused one is reported.
+   */
+  public boolean maySendMainFrame(String method, String url) {
+    if (method == null || method.equalsIgnoreCase("GET")) return true;
+    if (keepsInBrowser(url)) return true;
+    report(method.toUpperCase(Locale.ROOT), url);
+    return false;
+  }
+
+  /**
+   * Whether a main-frame page that has started may stay: one under an
+   * in-browser prefix, or of a trusted origin (the shell's own loads, such as
+   * the web application's first page, are never offered to the rules, and
+   * here cannot be told from the page's), or the empty page. A refused one is
+   * reported.
+   */
+  public boolean mayShowPage(String url) {
+    if ("about:blank".equals(url) || keepsInBrowser(url) || isTrusted(url == null ? null : originText(url))) return true;
+    report("GET", url);
+    return false;
+  }
+
+  /** Told of each main-frame load the gate stopped. Called on the browser's threads. */
+  public interface StopListener {
+    void stopped(String method, String url);
+  }
+
+  private static volatile StopListener stopListener;
+
+  /** Sets the one listener, or none. */
+  public static void setStopListener(StopListener listener) {
+    stopListener = listener;
+  }
+
+  private static void report(String method, String url) {
+    StopListener listener = stopListener;
+    if (listener != null && url != null) listener.stopped(method, url);
+  }
+
+  private boolean keepsInBrowser(String url) {
     if (url == null) return false;
     String origin = originOf(url, false);
-    if (origin == null) return false;
+    String resolved = resolved(url);
+    if (origin == null || resolved == null) return false;
     for (Prefix prefix : inBrowserPrefixes) {
-      if (url.startsWith(prefix.text) && origin.equals(prefix.origin)) return true;
+      if (resolved.startsWith(prefix.text) && origin.equals(prefix.origin)) return true;
     }
     return false;
+  }
+
+  /** The address's `scheme://authority` as written, or null. */
+  private static String originText(String url) {
+    try {
+      URI uri = new URI(url);
+      return uri.getScheme() == null || uri.getRawAuthority() == null ? null : uri.getScheme() + "://" + uri.getRawAuthority();
+    } catch (URISyntaxException e) {
+      return null;
+    }
+  }
+
+  /**
+   * The address as written but for its path, whose "." and ".." segments
+   * (their percent-encoded forms too) are resolved as the URL standard does;
+   * null when it does not parse.
+   */
+  static String resolved(String url) {
+    URI uri;
+    try {
+      uri = new URI(url);
+    } catch (URISyntaxException e) {
+      return null;
+    }
+    if (uri.isOpaque() || uri.getScheme() == null || uri.getRawAuthority() == null) return null;
+    StringBuilder text = new StringBuilder(uri.getScheme()).append("://").append(uri.getRawAuthority()).append(resolvedPath(uri.getRawPath()));
+    if (uri.getRawQuery() != null) text.append('?').append(uri.getRawQuery());
+    if (uri.getRawFragment() != null) text.append('#').append(uri.getRawFragment());
+    return text.toString();
+  }
+
+  private static String resolvedPath(String rawPath) {
+    if (rawPath == null || rawPath.isEmpty()) return "/";
+    String[] segments = rawPath.substring(1).split("/", -1);
+    List<String> kept = new ArrayList<>();
+    for (int i = 0; i < segments.length; i++) {
+      boolean last = i == segments.length - 1;
+      String segment = segments[i].toLowerCase(Locale.ROOT);
+      boolean single = segment.equals(".") || segment.equals("%2e");
+      boolean twice = segment.equals("..") || segment.equals(".%2e") || segment.equals("%2e.") || segment.equals("%2e%2e");
+      if (twice && !kept.isEmpty()) kept.remove(kept.size() - 1);
+      if ((single || twice) && last) kept.add("");
+      if (!single && !twice) kept.add(segments[i]);
+    }
+    return "/" + String.join("/", kept);
   }
 
   private boolean isTrusted(String origin) {
@@ -135,6 +232,13 @@ public final class WebGate {
       if (!noPath || uri.getRawQuery() != null || uri.getRawFragment() != null) return null;
     }
     return scheme + "://" + host.toLowerCase(Locale.ROOT) + ":" + port;
+  }
+
+  /** `scheme://host[:port]` as the URL standard serialises an origin: without its scheme's default port. */
+  private static String writtenOrigin(String origin) {
+    if (origin.startsWith("https://") && origin.endsWith(":443")) return origin.substring(0, origin.length() - 4);
+    if (origin.startsWith("http://") && origin.endsWith(":80")) return origin.substring(0, origin.length() - 3);
+    return origin;
   }
 
   private static final class Prefix {

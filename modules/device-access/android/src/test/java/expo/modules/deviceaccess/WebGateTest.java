@@ -4,6 +4,7 @@ import java.io.IOException;
 import java.nio.charset.StandardCharsets;
 import java.nio.file.Files;
 import java.nio.file.Paths;
+import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.Collections;
 import java.util.List;
@@ -21,13 +22,18 @@ public final class WebGateTest {
 
   private static final WebGate GATE = new WebGate(
       Arrays.asList("https://app.firm.example", "http://localhost:8080", "https://pay.firm.example:8443"),
-      Arrays.asList("https://app.firm.example/pwa/", "https://docs.firm.example", "tel:", "https://", "not a url"));
+      Arrays.asList("https://app.firm.example/pwa/", "https://docs.firm.example", "tel:", "https://", "not a url",
+          // Each reads as one site and is another, or is written otherwise than the standard writes its origin: none keeps anything.
+          "https://app.firm.example@evil.example/", "blob:https://cdn.evil.example/", "https://Shop.firm.example/",
+          "https://pay.firm.example:443/", "http://other.firm.example:80/"));
 
   public static void main(String[] args) throws IOException {
     resources();
     geolocation();
     if (args.length > 0) sharedLocationRows(args[0]);
     unansweredLoads();
+    mainFrameRequests();
+    startedPages();
     installedGate();
     System.out.println(rows + " rows, " + failures + " failed");
     if (failures > 0) System.exit(1);
@@ -115,11 +121,82 @@ public final class WebGateTest {
         {"intent://scan/#Intent;scheme=zxing;end", false},
         {"javascript:alert(1)", false},
         {"https://docs.firm.example/a b", false},
+        // Resolved as the URL standard resolves dot segments, percent-encoded ones included.
+        {"https://app.firm.example/pwa/../admin", false},
+        {"https://app.firm.example/pwa/%2e%2e/admin", false},
+        {"https://app.firm.example/pwa/%2E%2E/admin", false},
+        {"https://app.firm.example/pwa/.%2e/admin", false},
+        {"https://app.firm.example/pwa/%2e./admin", false},
+        {"https://app.firm.example/pwa/x/../../admin", false},
+        {"https://app.firm.example/pwa/..", false},
+        {"https://app.firm.example/pwa/x/../orders", true},
+        {"https://app.firm.example/pwa/./orders", true},
+        {"https://app.firm.example/pwa/%2e/orders", true},
+        {"https://app.firm.example/pwa/x/..", true},
+        {"https://app.firm.example/pwa/..%2fadmin", true},
+        {"https://app.firm.example/pwa/orders?next=/../admin", true},
+        {"https://app.firm.example/admin/../pwa/orders", true},
+        {"https://evil.example@app.firm.example/pwa/", false},
+        {"https://cdn.evil.example/", false},
+        {"https://shop.firm.example/", false},
+        {"https://pay.firm.example/", false},
+        {"http://other.firm.example/", false},
         {"", false},
         {null, false},
     };
     for (Object[] row : cases) {
       check("unanswered " + row[0], GATE.mayLoadUnanswered((String) row[0]), (Boolean) row[1]);
+    }
+  }
+
+  private static void mainFrameRequests() {
+    Object[][] cases = {
+        // method, address, may it leave the phone
+        {"POST", "https://evil.example/collect", false},
+        {"POST", "https://app.firm.example/other", false},
+        {"POST", "https://app.firm.example/pwa/../admin", false},
+        {"POST", "https://app.firm.example.evil.example/pwa/", false},
+        {"post", "https://pay.gateway.example/", false},
+        {"PUT", "https://evil.example/", false},
+        {"POST", "https://app.firm.example/pwa/orders", true},
+        {"POST", "https://docs.firm.example/search", true},
+        // A GET was offered to the rules already.
+        {"GET", "https://evil.example/", true},
+        {"get", "https://evil.example/", true},
+        {null, "https://evil.example/", true},
+        {"POST", null, false},
+        {"POST", "not a url", false},
+    };
+    List<String> stopped = new ArrayList<>();
+    WebGate.setStopListener((method, url) -> stopped.add(method + " " + url));
+    for (Object[] row : cases) {
+      check("main frame " + row[0] + " " + row[1], GATE.maySendMainFrame((String) row[0], (String) row[1]), (Boolean) row[2]);
+    }
+    check("each stopped request reported once, by method and address",
+        stopped.equals(Arrays.asList("POST https://evil.example/collect", "POST https://app.firm.example/other", "POST https://app.firm.example/pwa/../admin",
+            "POST https://app.firm.example.evil.example/pwa/", "POST https://pay.gateway.example/", "PUT https://evil.example/", "POST not a url")), true);
+    WebGate.setStopListener(null);
+    check("no listener: still refused", GATE.maySendMainFrame("POST", "https://evil.example/"), false);
+  }
+
+  private static void startedPages() {
+    Object[][] cases = {
+        {"https://app.firm.example/pwa/orders", true},
+        // The web application's own first page and the shell's deep-link loads: a trusted origin.
+        {"https://app.firm.example/", true},
+        {"http://localhost:8080/start", true},
+        {"about:blank", true},
+        {"https://evil.example/", false},
+        {"https://app.firm.example.evil.example/pwa/", false},
+        {"https://app.firm.example@evil.example/", false},
+        {"https://cdn.evil.example/", false},
+        {"data:text/html,hi", false},
+        {"blob:https://app.firm.example/1", false},
+        {"javascript:alert(1)", false},
+        {null, false},
+    };
+    for (Object[] row : cases) {
+      check("started page " + row[0], GATE.mayShowPage((String) row[0]), (Boolean) row[1]);
     }
   }
 

@@ -52,7 +52,7 @@ describe('checkConfiguration', () => {
     [
       'a web-view prefix that stops before the path',
       sandboxConfig({ navigation_web_view_paths: ['HTTPS://pwa.example', 'https://pwa.example:8443/app'] }),
-      [['error', origin], ['warning', /"HTTPS:\/\/pwa.example" has no "\/" after its host: .*"HTTPS:\/\/pwa.example.example.com\/"/]],
+      [['error', origin], ['error', /^navigation_web_view_paths entry "HTTPS:\/\/pwa.example" is of the origin https:\/\/pwa.example .*not the text it begins with/], ['warning', /"HTTPS:\/\/pwa.example" has no "\/" after its host: .*"HTTPS:\/\/pwa.example.example.com\/"/]],
     ],
     ["pwa_url's origin in no web-view entry", sandboxConfig({ navigation_web_view_paths: ['https://help.firm.example/'] }), [['error', origin]]],
     [
@@ -114,6 +114,19 @@ describe('checkConfiguration', () => {
     const findings = checkConfiguration(json);
     expect(findings.map((finding) => finding.severity)).toEqual(expected.map(([severity]) => severity));
     findings.forEach((finding, index) => expect(finding.message).toMatch(expected[index]?.[1] ?? /^$/));
+  });
+
+  it.each([
+    ['navigation_web_view_paths', 'https://app.firm.example@evil.example/', 'https://evil.example'],
+    ['navigation_web_view_paths', 'blob:https://cdn.evil.example/', 'https://cdn.evil.example'],
+    ['navigation_web_view_paths', 'https://App.firm.example/', 'https://app.firm.example'],
+    ['navigation_web_view_paths', 'https:\\evil.example\\', 'https://evil.example'],
+    ['pwa_url', 'https://app.firm.example@evil.example/pwa/', 'https://evil.example'],
+  ])('reports a %s entry %s as an error naming the origin %s it would have trusted', (key, entry, origin) => {
+    const config = key === 'pwa_url' ? { ...firm, pwa_url: entry } : { ...firm, navigation_web_view_paths: [...firm.navigation_web_view_paths, entry] };
+    const borrowed = checkConfiguration(sandboxConfig(config)).filter((finding) => finding.message.includes('is not the text it begins with'));
+    expect(borrowed).toEqual([{ severity: 'error', key, entry, message: expect.stringContaining(`"${entry}" is of the origin ${origin}`) as string }]);
+    expect(borrowed[0]?.message).toContain(`would have trusted ${origin}`);
   });
 
   it('names the key and the entry of each finding', () => {

@@ -4,6 +4,7 @@ import type { PostAppConfigModel } from '../../src/features/core/data/models/pos
 import { backtrackingVerdict } from './backtracking';
 import { error, warning, type Finding } from './finding';
 import { inBrowserFindings, pwaUrlFindings } from './originFindings';
+import { borrowedOriginFindings } from './borrowedOriginFindings';
 import { readKeys, type ConfigurationKey } from './readKeys';
 
 export type { Finding } from './finding';
@@ -110,6 +111,7 @@ export function checkConfiguration(json: unknown): Finding[] {
     ...findings,
     ...pwaUrlFindings(config, read),
     ...inBrowserFindings(config, read),
+    ...borrowedOriginFindings(config, read),
     ...patternFindings(config, read),
     ...prefixFindings(config, read),
     ...openEndedFindings(config, read),

@@ -25,6 +25,21 @@ export function trustedOriginOf(url: string | undefined): string | undefined {
   return origin === undefined || origin === 'null' ? undefined : origin;
 }
 
+// An address's text up to the end of its authority: "scheme://authority", as written.
+const writtenBeginning = /^[^:/?#]+:\/\/[^/?#]*/;
+
+/**
+ * The origin a list entry trusts: its origin by the URL standard, when that
+ * is the very text the entry begins with. An entry that reads as one site and
+ * is another ("https://app.example@evil.example/", "blob:https://cdn.evil.example/"),
+ * or writes its origin otherwise than the standard does (another case, a
+ * default port, a stray space), trusts nothing.
+ */
+export function entryOriginOf(entry: string): string | undefined {
+  const origin = trustedOriginOf(entry);
+  return origin !== undefined && writtenBeginning.exec(entry)?.[0] === origin ? origin : undefined;
+}
+
 /** Whether the address is an http(s) URL, the only kind fetched or loaded over the network. */
 export function isWebAddress(url: string | undefined): boolean {
   const protocol = parseUrl(url)?.protocol;

@@ -14,6 +14,22 @@ describe('browserGateLists', () => {
     });
   });
 
+  it.each([
+    ['user-info before another host', 'https://app.firm.example@evil.example/'],
+    ['user and password', 'https://app.firm.example:pass@evil.example/pwa/'],
+    ['a blob: address of another site', 'blob:https://cdn.evil.example/'],
+    ['a backslash the standard reads as a slash', 'https:\\evil.example\\'],
+    ['a tab the standard drops', 'https://app.firm.ex\tample.evil.example/'],
+    ['a leading space', ' https://evil.example/'],
+    ['upper case', 'https://EVIL.example/'],
+    ['a default port written out', 'https://evil.example:443/'],
+    ['a missing "//"', 'https:evil.example/'],
+  ])('trusts no origin for an entry that is not the same text as its own beginning: %s', (_, entry) => {
+    const config = postAppConfig({ pwaUrl: 'https://app.firm.example/pwa/', navigationWebViewPaths: [entry] });
+    expect(browserGateLists(config)).toEqual({ trustedOrigins: ['https://app.firm.example'], inBrowserPrefixes: [entry] });
+    expect(isTrustedOrigin(config, new URL(entry).origin)).toBe(new URL(entry).origin === 'https://app.firm.example');
+  });
+
   it('gives the gate exactly the origins the page bridge trusts', () => {
     const config = postAppConfig({ pwaUrl: 'https://app.firm.example/pwa/', navigationWebViewPaths: ['https://pay.firm.example', 'data:text/html,x'] });
     const { trustedOrigins } = browserGateLists(config);

@@ -16,6 +16,10 @@ describe('classifyNavigation', () => {
     ['a prefix compared exactly, case included', { navigationWebViewPaths: [`${app}/`] }, 'HTTPS://app.firm.example/', { kind: 'otherApp' }],
     ['an update hand-over, even where a list would keep the page', { navigationWebViewPaths: [`${app}/`] }, `${app}/pwa/?applicationUpdateJson=${update}`, { kind: 'update', update: expect.objectContaining({ fileSize: 10, url: `${app}/files/new.apk` }) as never }],
     ['an update value that does not read, on an in-browser page', { navigationWebViewPaths: [`${app}/`] }, `${app}/pwa/?applicationUpdateJson=%7B`, { kind: 'inBrowser', entry: `${app}/` }],
+    ['an address that resolves outside the in-browser prefix', { navigationWebViewPaths: [`${app}/pwa/`] }, `${app}/pwa/../admin`, { kind: 'otherApp' }],
+    ['an encoded one that resolves outside it', { navigationWebViewPaths: [`${app}/pwa/`] }, `${app}/pwa/%2e%2E/admin`, { kind: 'otherApp' }],
+    ['one that resolves outside it to a map', { navigationWebViewPaths: [`${app}/pwa/`], openNavigatorAppPaths: [`${app}/`] }, `${app}/pwa/.%2e/map?q=1,2`, { kind: 'map', entry: `${app}/` }],
+    ['one that resolves inside it', { navigationWebViewPaths: [`${app}/pwa/`] }, `${app}/pwa/x/../orders`, { kind: 'inBrowser', entry: `${app}/pwa/` }],
     ['an update value that does not read, elsewhere', { navigationWebViewPaths: [`${app}/`] }, 'https://evil.example/?applicationUpdateJson=null', { kind: 'otherApp' }],
   ])('%s', (_case, lists, url, rule) => {
     expect(classifyNavigation(postAppConfig(lists), url)).toEqual(rule);

@@ -10,15 +10,8 @@ export type NavigationRule =
   | { readonly kind: 'map'; readonly entry: string }
   | { readonly kind: 'otherApp' };
 
-/**
- * The update the page hands over in `applicationUpdateJson`, if any. Throws
- * for a URL that does not parse; a value that does not read is no hand-over.
- */
-function updateHandOver(url: string, onUnreadable: (error: unknown) => void): ApplicationUpdateModel | undefined {
-  const parsed = parseUrl(url);
-  if (parsed === undefined) {
-    throw new TypeError(`Invalid URL: ${url}`);
-  }
+/** The update the page hands over in `applicationUpdateJson`, if any; a value that does not read is no hand-over. */
+function updateHandOver(parsed: URL, onUnreadable: (error: unknown) => void): ApplicationUpdateModel | undefined {
   const json = parsed.searchParams.get('applicationUpdateJson');
   if (json === null) {
     return undefined;
@@ -37,7 +30,7 @@ const ignoreQuietly = (): void => undefined;
 /**
  * The rule that decides a navigation to `url`, in the rules' order: an update
  * hand-over, then the first phone, in-browser and map prefix, else another
- * application. An `applicationUpdateJson` value that does not read is passed
+ * application; an in-browser prefix must hold the resolved address too. An `applicationUpdateJson` value that does not read is passed
  * to `onUnreadableUpdate` and otherwise ignored. Throws a `TypeError` for a
  * URL that does not parse.
  */
@@ -46,7 +39,11 @@ export function classifyNavigation(
   url: string,
   onUnreadableUpdate: (error: unknown) => void = ignoreQuietly,
 ): NavigationRule {
-  const update = updateHandOver(url, onUnreadableUpdate);
+  const parsed = parseUrl(url);
+  if (parsed === undefined) {
+    throw new TypeError(`Invalid URL: ${url}`);
+  }
+  const update = updateHandOver(parsed, onUnreadableUpdate);
   if (update !== undefined) {
     return { kind: 'update', update };
   }
@@ -56,7 +53,8 @@ export function classifyNavigation(
     ['map', config.openNavigatorAppPaths],
   ] as const;
   for (const [kind, prefixes] of lists) {
-    const entry = prefixes.find((prefix) => url.startsWith(prefix));
+    // An in-browser prefix holds the address as written and as the URL standard resolves it: "/pwa/../admin" is "/admin".
+    const entry = prefixes.find((prefix) => url.startsWith(prefix) && (kind !== 'inBrowser' || parsed.href.startsWith(prefix)));
     if (entry !== undefined) {
       return { kind, entry };
     }

@@ -42,7 +42,7 @@ public final class WebGate {
       // A prefix without an origin of its own (tel:, "https://") could only match by text, and one that does not
       // begin with its origin as the URL standard writes it (user-info, another case, a default port) names another
       // site than it reads as: either keeps nothing.
-      if (origin != null && prefix.startsWith(writtenOrigin(origin))) prefixes.add(new Prefix(prefix, origin));
+      if (origin != null && writtenOrigin(origin).equals(originText(prefix))) prefixes.add(new Prefix(prefix, origin));
     }
     this.trustedOrigins = Collections.unmodifiableSet(origins);
     this.inBrowserPrefixes = Collections.unmodifiableList(prefixes);

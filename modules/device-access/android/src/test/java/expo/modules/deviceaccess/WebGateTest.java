@@ -140,7 +140,9 @@ public final class WebGateTest {
         {"https://cdn.evil.example/", false},
         {"https://shop.firm.example/", false},
         {"https://pay.firm.example/", false},
+        {"https://pay.firm.example:443/", false},
         {"http://other.firm.example/", false},
+        {"http://other.firm.example:80/", false},
         {"", false},
         {null, false},
     };

@@ -1,6 +1,7 @@
 // Native modules are mocked here and nowhere else.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { DeviceEventEmitter, Linking, NativeModules } from 'react-native';
+import DeviceAccess from './modules/device-access';
 import { androidWindow } from './src/testing/androidWindow';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -83,12 +84,11 @@ jest.mock('./modules/device-access', () => ({
     isExternalStorageManager: jest.fn(() => false),
     canRequestPackageInstalls: jest.fn(() => false),
     setWebGate: jest.fn(),
-    // A test emits the gate's events with DeviceEventEmitter.emit('deviceAccess.<event>', body).
-    addListener: jest.fn((event: string, listener: (body: unknown) => void) =>
-      (require('react-native') as typeof import('react-native')).DeviceEventEmitter.addListener(`deviceAccess.${event}`, listener),
-    ),
+    addListener: jest.fn(),
   },
 }));
+// A test emits the gate's events with DeviceEventEmitter.emit('deviceAccess.<event>', body).
+jest.mocked(DeviceAccess.addListener).mockImplementation((event, listener) => DeviceEventEmitter.addListener(`deviceAccess.${event}`, listener));
 
 // Links arrive as Android sends them to Linking: a test emits them with DeviceEventEmitter.emit('url', { url }).
 jest.mocked(Linking.addEventListener).mockImplementation((type, handler) => DeviceEventEmitter.addListener(type, handler));

@@ -1,5 +1,6 @@
 import { getIt } from '../registry/serviceLocator';
 import { PlatformTokens } from '../../platform/platformTokens';
+import { isStandardAddress } from './standardAddress';
 import { parseUrl } from './urlHelpers';
 
 // Android reads what follows "#" as the fragment and "?" as the query: neither would reach the dialler.
@@ -13,12 +14,17 @@ function telPath(number: string): string {
     .join('');
 }
 
-/** Hands URLs to other applications; no operation reports a failure. */
+/**
+ * Hands URLs to other applications; no operation reports a failure. Each
+ * hands over only a standard address (`isStandardAddress`): a host with a
+ * space, control or invisible character, which the phone's parser accepts,
+ * is handed to no one.
+ */
 export const UrlUtils = {
   /** Opens the URL in another application (a web address in the user's browser); text that is no URL does nothing. */
   async launchUrlWithLaunchMode(url: string): Promise<void> {
     const parsed = parseUrl(url);
-    if (parsed === undefined) {
+    if (parsed === undefined || !isStandardAddress(url) || !isStandardAddress(parsed.href)) {
       return;
     }
     await getIt
@@ -39,6 +45,8 @@ export const UrlUtils = {
     } catch {
       return;
     }
+    // Escaped, a bidirectional control would still reach the dialler's display.
+    if (!isStandardAddress(`tel:${number}`)) return;
     await getIt
       .get(PlatformTokens.urlLauncher)
       .launch(uri, 'platformDefault')
@@ -47,8 +55,8 @@ export const UrlUtils = {
 
   /** Offers the map apps the place in the URL's `q` parameter, as a "geo:" URI; without `q`, nothing. Not awaited. */
   async openNavigatorApps(url: string): Promise<void> {
-    const place = parseUrl(url)?.searchParams.get('q');
-    if (place === null || place === undefined) {
+    const place = isStandardAddress(url) ? parseUrl(url)?.searchParams.get('q') : undefined;
+    if (place === null || place === undefined || !isStandardAddress(`geo:${place}`)) {
       return;
     }
     void getIt

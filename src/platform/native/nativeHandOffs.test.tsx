@@ -6,6 +6,9 @@ import { getIt } from '../../core/registry/serviceLocator';
 import { OpenAFileFromStorageParam } from '../../features/core/domain/params/openAFileFromStorageParam';
 import { OpenAFileFromStorageUseCase } from '../../features/core/domain/usecases/libraryHandOffs/openAFileFromStorageUseCase';
 import { OpenCafebazaarAppDetailPageUseCase } from '../../features/core/domain/usecases/libraryHandOffs/openCafebazaarAppDetailPageUseCase';
+import { UrlUtils } from '../../core/utils/urlUtils';
+import { deepLinkLoads } from '../../features/web-view/domain/deepLinks';
+import { postAppConfig } from '../../testing/configFixture';
 import { PlatformTokens } from '../platformTokens';
 import { NativeFileOpener } from './nativeFileOpener';
 import { NativeIntentLauncher } from './nativeIntentLauncher';
@@ -55,6 +58,42 @@ it.each([
   { what: 'a scheme no app answers', url: 'myket://details?id=x', launched: false },
 ])('launching $what resolves $launched', async ({ url, launched }) => {
   expect(await new NativeUrlLauncher().launch(url, 'externalApplication')).toBe(launched);
+});
+
+// The phone's URL parser (here as under Jest's React Native preset) takes these hosts as they are; the standard refuses them.
+describe('hand-offs take only standard addresses', () => {
+  const hostile = [
+    ['an ideographic space', 'https://goo\u3000goo.com/'],
+    ['a zero-width space', 'https://ba\u200Bnk.example/'],
+    ['a zero-width joiner', 'https://ba\u200Dnk.example/'],
+    ['a word joiner', 'https://bank\u2060.example/'],
+    ['a byte-order mark', 'https://\uFEFFbank.example/'],
+    ['a right-to-left override', 'https://moc.\u202Eknab.example/'],
+    ['an escaped ideographic space', 'https://goo%E3%80%80goo.com/'],
+    ['a line feed', 'https://bank\n.example/'],
+    ['a C1 control', 'https://bank\u0085.example/'],
+  ];
+
+  it.each(hostile)('hands no app, map or deep link a host with %s', async (_case, url) => {
+    jest.mocked(Linking.openURL).mockClear();
+    await UrlUtils.launchUrlWithLaunchMode(url);
+    await UrlUtils.openNavigatorApps(`${url}?q=35.7,51.4`);
+    await settle();
+    expect(opened).toEqual([]);
+    expect(jest.mocked(Linking.openURL)).not.toHaveBeenCalled();
+    const config = postAppConfig({ pwaUrl: 'https://goo.com/', navigationWebViewPaths: ['https://'] });
+    expect(deepLinkLoads(`https://goo.com/open?customQuery=${encodeURIComponent(url)}`, config)).toEqual([]);
+  });
+
+  it('hands a standard address over, and a place with a bidirectional control to no map', async () => {
+    jest.mocked(Linking.openURL).mockImplementation(async (url) => void opened.push(url));
+    await UrlUtils.launchUrlWithLaunchMode('https://bank.example/pay');
+    await UrlUtils.openNavigatorApps('https://maps.example/?q=35.7,51.4');
+    await UrlUtils.openNavigatorApps('https://maps.example/?q=%E2%80%AE35.7,51.4');
+    await UrlUtils.launchTel('+98\u202E21');
+    await settle();
+    expect(opened).toEqual(['https://bank.example/pay', 'geo:35.7,51.4']);
+  });
 });
 
 describe('opening a file', () => {

@@ -1,8 +1,11 @@
+import { isStandardAddress } from '@/core/utils/standardAddress';
 import type { PostAppConfigModel } from '../../core/data/models/postAppConfigModel';
 
+// A link's address that is not standard (a host with a space or an invisible character) loads nothing.
 function parse(text: string): URL | undefined {
   try {
-    return new URL(text);
+    const url = new URL(text);
+    return isStandardAddress(text) && isStandardAddress(url.href) ? url : undefined;
   } catch {
     return undefined;
   }

@@ -14,6 +14,7 @@ import { partialFileName } from '@/platform/partialFileName';
 import { PlatformTokens } from '@/platform/platformTokens';
 import type { DownloadResult, FileDownloader, FileSystem } from '@/platform/ports';
 import { TransferFailure } from '@/platform/transferFailure';
+import { isStandardAddress } from '@/core/utils/standardAddress';
 import { isWebAddress } from '@/core/utils/urlHelpers';
 import { CreateFileMiscData } from '../../miscData/createFileMiscData';
 import type { CoreDownloadFileParams } from '../../params/coreDownloadFileParams';
@@ -76,8 +77,8 @@ export class CoreDownloadFileUseCase extends DefaultUseCaseMixin<DataState<Local
 
   async defaultImplementation(param: BaseParam<CoreDownloadFileParams>): Promise<DataState<LocalFile>> {
     const url = param.data.downloadFileUrl;
-    if (!isWebAddress(url)) {
-      logger.debug('network', `*** Download refused *** not an http(s) address: ${url}`);
+    if (!isWebAddress(url) || !isStandardAddress(url)) {
+      logger.debug('network', `*** Download refused *** not a standard http(s) address: ${url}`);
       return new DataFailed(new DataStateFailure(false));
     }
     const documents = await this.documentsDirectory.call({ params: new NoParams() });

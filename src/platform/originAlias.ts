@@ -63,11 +63,12 @@ export function aliasedCallbacks(names: OriginAlias, latest: () => BrowserCallba
   };
 }
 
-/** The gate's lists as the frame needs them: the alias trusted means the real origin, which the frame loads, is. */
+/** The gate's lists as the frame needs them: the alias trusted (or kept in the browser) means the real origin, which the frame loads, is. */
 export function aliasedGate(names: OriginAlias, gate: WatchedBrowserGate): WatchedBrowserGate {
   const framed = (lists: BrowserGateLists): BrowserGateLists => ({
     ...lists,
     trustedOrigins: lists.trustedOrigins.map((origin) => (origin === names.alias ? names.real : origin)),
+    inBrowserPrefixes: lists.inBrowserPrefixes.map((prefix) => toFrameUrl(names, prefix)),
   });
   return {
     get lists() {

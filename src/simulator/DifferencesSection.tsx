@@ -23,6 +23,10 @@ const onThePhone: Readonly<Record<DifferenceKind, { readonly what: string; reado
     what: 'window.print()',
     phone: 'the phone’s browser has no printing: the call does nothing (here too).',
   },
+  postStopped: {
+    what: 'form POST stopped before it was sent',
+    phone: 'the phone stops it too (its browser gate answers it in the phone): the page stays, and a POST is never handed to another app; put its address under navigation_web_view_paths if the form must reach it.',
+  },
   framingRefused: {
     what: 'page that forbids framing',
     phone: 'the phone shows it (it is the browser’s top page there); the sandbox took the header off so that it shows here too.',

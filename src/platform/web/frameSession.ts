@@ -1,3 +1,5 @@
+import { logger } from '../../core/utils/logger';
+import { keepsInBrowser } from '../keepsInBrowser';
 import type { BrowserCallbacks, BrowserController, BrowserSettings } from '../ports';
 import type { WatchedBrowserGate } from '../simulated/recordingBrowserGate';
 import { CommitWatch } from './commitWatch';
@@ -216,8 +218,14 @@ export class FrameSession {
     }
     if (this.appNavigating || event.downloadRequest !== null || event.destination.sameDocument) return;
     const url = event.destination.url;
+    // A form's POST is decided as the phone's gate decides it, never by the rules (the phone never offers one to them).
+    const posted = event.formData !== null;
+    if (posted && !this.mayPost(url)) {
+      event.preventDefault();
+      return;
+    }
     const pageStarted = event.navigationType === 'push' || event.navigationType === 'replace';
-    const offered = pageStarted && this.settings.offerNavigations;
+    const offered = pageStarted && !posted && this.settings.offerNavigations;
     if (offered && !this.allows(url)) {
       event.preventDefault();
     } else if (goesOut.test(url) && !this.device.online && event.cancelable) {
@@ -226,6 +234,18 @@ export class FrameSession {
     } else if (loadsInFrame.test(url)) {
       this.begin(url);
     }
+  }
+
+  /**
+   * A form's POST, decided before it is sent as the phone's gate decides it:
+   * only under an in-browser prefix. It is never offered to the rules, which
+   * would hand its address to another app without its body.
+   */
+  private mayPost(url: string): boolean {
+    if (keepsInBrowser(this.gate.lists, url)) return true;
+    logger.debug('path-rules', `POST ${url} stopped by the browser's gate: no in-browser prefix keeps it (navigation_web_view_paths); the page stays`);
+    this.differences?.record('postStopped', this.destination ?? '', `POST ${url}`);
+    return false;
   }
 
   /** Only an `allow` lets the page go on; a handler that throws cancels, as on Android. */

@@ -8,6 +8,8 @@ export interface NavigateEvent extends Event {
   readonly navigationType: NavigationType;
   readonly destination: { readonly url: string; readonly sameDocument: boolean };
   readonly downloadRequest: string | null;
+  /** The entries of a form sent by POST; null for every other navigation, a GET form's included. */
+  readonly formData: FormData | null;
 }
 
 /** The window's current history entry changed (same-document navigations). */

@@ -16,6 +16,12 @@ describe('deepLinkLoads', () => {
     ['a customQuery the browser would not keep', [], 'https://app.firm.example/pwa', 'shell://open?customQuery=https%3A%2F%2Fevil.example%2F'],
     ['a customQuery that is no web address', [], 'https://app.firm.example/pwa', 'shell://open?customQuery=javascript%3Aalert(1)'],
     ['a redirect that moves a bare pwa_url to another host', [], 'https://app.firm.example', 'shell://open?redirect=@evil.example/'],
+    [
+      "a customQuery of the host behind a pwa_url's user-info",
+      [],
+      'https://app.firm.example@evil.example/pwa',
+      'shell://open?customQuery=https%3A%2F%2Fevil.example%2Fsteal',
+    ],
     ['neither parameter', [], 'https://app.firm.example/pwa', 'shell://open?x=1'],
     ['a link that does not parse', [], 'https://app.firm.example/pwa', 'not a link'],
   ])('a deep link with %s loads %j', (_case, loads, pwaUrl, link) => {

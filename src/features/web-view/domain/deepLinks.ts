@@ -1,4 +1,5 @@
 import { isStandardAddress } from '@/core/utils/standardAddress';
+import { entryOriginOf } from '@/core/utils/urlHelpers';
 import type { PostAppConfigModel } from '../../core/data/models/postAppConfigModel';
 
 // A link's address that is not standard (a host with a space or an invisible character) loads nothing.
@@ -11,12 +12,12 @@ function parse(text: string): URL | undefined {
   }
 }
 
-/** Whether the configuration would keep this address in the browser: a web address under an in-browser prefix or of the web application's origin. */
+/** Whether the configuration would keep this address in the browser: a web address under an in-browser prefix or of the web application's origin (the one `pwa_url` begins with). */
 export function staysInBrowser(url: URL, config: PostAppConfigModel): boolean {
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
     return false;
   }
-  return config.navigationWebViewPaths.some((prefix) => url.href.startsWith(prefix)) || url.origin === parse(config.pwaUrl)?.origin;
+  return config.navigationWebViewPaths.some((prefix) => url.href.startsWith(prefix)) || url.origin === entryOriginOf(config.pwaUrl);
 }
 
 /**

@@ -20,6 +20,8 @@ describe('classifyNavigation', () => {
     ['an encoded one that resolves outside it', { navigationWebViewPaths: [`${app}/pwa/`] }, `${app}/pwa/%2e%2E/admin`, { kind: 'otherApp' }],
     ['one that resolves outside it to a map', { navigationWebViewPaths: [`${app}/pwa/`], openNavigatorAppPaths: [`${app}/`] }, `${app}/pwa/.%2e/map?q=1,2`, { kind: 'map', entry: `${app}/` }],
     ['one that resolves inside it', { navigationWebViewPaths: [`${app}/pwa/`] }, `${app}/pwa/x/../orders`, { kind: 'inBrowser', entry: `${app}/pwa/` }],
+    ['an in-browser entry with user-info, which keeps nothing', { navigationWebViewPaths: [`${app}@evil.example/`] }, `${app}@evil.example/x`, { kind: 'otherApp' }],
+    ['a blob: entry, which keeps nothing', { navigationWebViewPaths: ['blob:https://cdn.evil.example/'] }, 'blob:https://cdn.evil.example/1', { kind: 'otherApp' }],
     ['an update value that does not read, elsewhere', { navigationWebViewPaths: [`${app}/`] }, 'https://evil.example/?applicationUpdateJson=null', { kind: 'otherApp' }],
   ])('%s', (_case, lists, url, rule) => {
     expect(classifyNavigation(postAppConfig(lists), url)).toEqual(rule);

@@ -1,4 +1,4 @@
-import { parseUrl } from '@/core/utils/urlHelpers';
+import { entryOriginOf, parseUrl, trustedOriginOf } from '@/core/utils/urlHelpers';
 import { ApplicationUpdateModel } from '../../core/data/models/applicationUpdateModel';
 import type { PostAppConfigModel } from '../../core/data/models/postAppConfigModel';
 
@@ -25,12 +25,23 @@ function updateHandOver(parsed: URL, onUnreadable: (error: unknown) => void): Ap
   }
 }
 
+/**
+ * Whether an in-browser prefix that the address starts with keeps it: the
+ * address as the URL standard resolves it starts with the prefix too ("/pwa/../admin"
+ * is "/admin"), and the prefix is no entry that reads as one site and is
+ * another (user-info, `blob:`), which keeps nothing, as on the phone's gate.
+ */
+function keeps(prefix: string, parsed: URL): boolean {
+  const borrowed = trustedOriginOf(prefix) !== undefined && entryOriginOf(prefix) === undefined;
+  return !borrowed && parsed.href.startsWith(prefix);
+}
+
 const ignoreQuietly = (): void => undefined;
 
 /**
  * The rule that decides a navigation to `url`, in the rules' order: an update
  * hand-over, then the first phone, in-browser and map prefix, else another
- * application; an in-browser prefix must hold the resolved address too. An `applicationUpdateJson` value that does not read is passed
+ * application (an in-browser prefix only as `keeps` allows). An `applicationUpdateJson` value that does not read is passed
  * to `onUnreadableUpdate` and otherwise ignored. Throws a `TypeError` for a
  * URL that does not parse.
  */
@@ -53,8 +64,7 @@ export function classifyNavigation(
     ['map', config.openNavigatorAppPaths],
   ] as const;
   for (const [kind, prefixes] of lists) {
-    // An in-browser prefix holds the address as written and as the URL standard resolves it: "/pwa/../admin" is "/admin".
-    const entry = prefixes.find((prefix) => url.startsWith(prefix) && (kind !== 'inBrowser' || parsed.href.startsWith(prefix)));
+    const entry = prefixes.find((prefix) => url.startsWith(prefix) && (kind !== 'inBrowser' || keeps(prefix, parsed)));
     if (entry !== undefined) {
       return { kind, entry };
     }

@@ -137,7 +137,12 @@ public final class WebGate {
 
   private static void report(String method, String url) {
     StopListener listener = stopListener;
-    if (listener != null && url != null) listener.stopped(method, url);
+    if (listener == null || url == null) return;
+    try {
+      listener.stopped(method, url);
+    } catch (RuntimeException e) {
+      // The gate has decided; a report that fails must not take the browser's thread with it.
+    }
   }
 
   private boolean keepsInBrowser(String url) {

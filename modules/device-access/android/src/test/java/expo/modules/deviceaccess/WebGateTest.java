@@ -177,6 +177,10 @@ public final class WebGateTest {
     check("each stopped request reported once, by method and address",
         stopped.equals(Arrays.asList("POST https://evil.example/collect", "POST https://app.firm.example/other", "POST https://app.firm.example/pwa/../admin",
             "POST https://app.firm.example.evil.example/pwa/", "POST https://pay.gateway.example/", "PUT https://evil.example/", "POST not a url")), true);
+    WebGate.setStopListener((method, url) -> {
+      throw new IllegalStateException("the JavaScript side is gone");
+    });
+    check("a listener that throws: still refused", GATE.maySendMainFrame("POST", "https://evil.example/"), false);
     WebGate.setStopListener(null);
     check("no listener: still refused", GATE.maySendMainFrame("POST", "https://evil.example/"), false);
   }

@@ -1,4 +1,6 @@
-import { aliasedCallbacks, toFrameUrl, toShellUrl } from './originAlias';
+import { keepsInBrowser } from './keepsInBrowser';
+import { aliasedCallbacks, aliasedGate, toFrameUrl, toShellUrl } from './originAlias';
+import { RecordingBrowserGate } from './simulated/recordingBrowserGate';
 import type { BrowserCallbacks, BrowserController, NavigationDecision } from './ports';
 
 const names = { alias: 'https://app.firm.example', real: 'http://localhost:8080' };
@@ -84,4 +86,13 @@ it.each([
   aliased.onCreated(controller(loaded));
   expect(aliased.shouldOverrideUrlLoading({ url: 'https://app.firm.example/d', isForMainFrame: true })).toBe(answer);
   expect(loaded).toEqual(loads);
+});
+
+it("gives the frame the alias's trusted origin and in-browser prefixes under the real origin, so a form posts where the phone's would", () => {
+  const gate = new RecordingBrowserGate();
+  gate.configure({ trustedOrigins: ['https://app.firm.example'], inBrowserPrefixes: ['https://app.firm.example/pwa/', 'https://pay.example/'] });
+  const framed = aliasedGate(names, gate).lists;
+  expect(framed).toEqual({ trustedOrigins: ['http://localhost:8080'], inBrowserPrefixes: ['http://localhost:8080/pwa/', 'https://pay.example/'] });
+  expect(keepsInBrowser(framed, 'http://localhost:8080/pwa/orders')).toBe(true);
+  expect(keepsInBrowser(framed, 'http://localhost:8080/admin')).toBe(false);
 });

@@ -68,6 +68,7 @@ describe('decisions and what the walk follows', () => {
     ['https://app.firm.example/?downloadFileUrl=https%3A%2F%2Fapp.firm.example%2Fa.pdf', 'inBrowser', 'https://app.firm.example/', false],
     ['https://app.firm.example/?applicationUpdateJson=%7B%22url%22%3A%22https%3A%2F%2Fa%2Fb.apk%22%2C%22file_size%22%3A1%7D', 'update', undefined, false],
     ['not a url', 'cancelled', undefined, false],
+    ['https://goo\u3000goo.example/', 'cancelled', undefined, false],
   ])('%s: %s by %s, walked: %s', (url, decision, entry, walked) => {
     const decided = decideUrl(config, url);
     expect([decided.decision, decided.entry]).toEqual([decision, entry]);

@@ -1,3 +1,4 @@
+import { isStandardAddress } from '../../src/core/utils/standardAddress';
 import type { PostAppConfigModel } from '../../src/features/core/data/models/postAppConfigModel';
 import { classifyNavigation } from '../../src/features/web-view/domain/navigationRule';
 
@@ -26,6 +27,8 @@ export const decisionText: Readonly<Record<Decision, string>> = {
  * classification the web screen applies, where a URL the rules cannot decide is cancelled.
  */
 export function decideUrl(config: PostAppConfigModel, url: string): DecidedUrl {
+  // The shell hands off, loads and downloads nothing at an address that is not in the standard's form.
+  if (!isStandardAddress(url)) return { decision: 'cancelled', reason: 'not a standard address (a control or invisible character, or a blank in its host)' };
   try {
     const rule = classifyNavigation(config, url);
     switch (rule.kind) {

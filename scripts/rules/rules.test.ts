@@ -102,12 +102,12 @@ describe('checking the configuration endpoint', () => {
     ['a status outside the success list', 'unlistedSuccess', /answered HTTP 209 .*: the app takes only 200 to 208 and 226 as success/],
     ['a server error', 'serverError', /answered HTTP 500 \(message ".+", error: A server error occurred\.\)/],
     ['a success without a body', 'noContent', /answered HTTP 204 without a body/],
-    ['markup', 'markupSuccess', /: HTTP 200: not JSON text/],
+    ['markup', 'markupSuccess', /answered HTTP 200, served as "text\/html; charset=utf-8": not JSON text/],
   ] as const)('reports %s', async (_why, failure, message) => {
     sandbox.scenario.update({ failure, failureTarget: 'config' });
     const loading = loadJson(`${sandbox.url}${configPath}`, ApplicationName.mervathCustomer);
     if (message === undefined) {
-      await expect(loading).resolves.toMatchObject({ json: { is_success: true } });
+      await expect(loading).resolves.toMatchObject({ json: { is_success: true }, redirects: [expect.stringContaining('is redirected (HTTP 307)')] });
       return;
     }
     const refusal = await loading.then(() => undefined, (failure: unknown) => failure);

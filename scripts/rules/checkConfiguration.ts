@@ -4,6 +4,7 @@ import type { PostAppConfigModel } from '../../src/features/core/data/models/pos
 import { backtrackingVerdict } from './backtracking';
 import { error, warning, type Finding } from './finding';
 import { inBrowserFindings, pwaUrlFindings } from './originFindings';
+import { patternReachFindings, prefixSyntaxFindings } from './reachFindings';
 import { readKeys, type ConfigurationKey } from './readKeys';
 
 export type { Finding } from './finding';
@@ -111,7 +112,9 @@ export function checkConfiguration(json: unknown): Finding[] {
     ...pwaUrlFindings(config, read),
     ...inBrowserFindings(config, read),
     ...patternFindings(config, read),
+    ...patternReachFindings(config, read),
     ...prefixFindings(config, read),
+    ...prefixSyntaxFindings(config, read),
     ...openEndedFindings(config, read),
     ...emptyListFindings(config, read),
   ];

@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { HttpOverrides, MyHttpOverrides, type SecurityContext } from '../../src/config/http/myHttpOverrides';
+import { MyHttpOverrides, type SecurityContext } from '../../src/config/http/myHttpOverrides';
 import { DioException } from '../../src/core/error/dioException';
 import { httpTimeouts } from '../../src/core/network/baseOptions';
 import { CancelToken } from '../../src/core/network/cancelToken';
@@ -57,10 +57,7 @@ class CheckerHttpOverrides extends MyHttpOverrides {
 }
 
 /** The app's client (base options, content-type rule, readers) without its interceptors, which need a running app. */
-function checkerDio(limits: ExchangeLimits): Dio {
-  HttpOverrides.global = new CheckerHttpOverrides(limits);
-  return createDio([]);
-}
+const checkerDio = (limits: ExchangeLimits): Dio => createDio([], new CheckerHttpOverrides(limits));
 
 const named = (hop: Hop): string => `${hop.method} ${hop.address}`;
 

@@ -1,5 +1,7 @@
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
+import { startSandbox } from '../../sandbox/server';
+import { createSelfSignedCertificate } from '../../sandbox/selfSignedCertificate';
 import { ApplicationName } from '../../src/core/consts/applicationName';
 import { startHostileServer, type HostileServer } from './hostileServer';
 import { loadJson, UnreadableSourceError, UnusableAnswerError } from './loadConfiguration';
@@ -56,6 +58,17 @@ describe('the checker against a hostile server', () => {
     const failure = loadJson(refused, edition, limits);
     await expect(failure).rejects.toBeInstanceOf(UnreadableSourceError);
     await expect(failure).rejects.toThrow(`POST ${refused}: the connection was refused: nothing listens there (ECONNREFUSED`);
+  });
+
+  it('refuses a certificate the standard check does not pass, as the app does', async () => {
+    const secure = await startSandbox({ port: 0, webRoot: '/nonexistent', tls: await createSelfSignedCertificate() });
+    try {
+      const failure = loadJson(`${secure.url}/`, edition, limits);
+      await expect(failure).rejects.toBeInstanceOf(UnreadableSourceError);
+      await expect(failure).rejects.toThrow(new RegExp(`^POST ${secure.url}/api/v2/app/app_config/post/: the server's certificate does not pass the standard check, which the app makes too \\(`));
+    } finally {
+      await secure.close();
+    }
   });
 
   it('stops reading an endless or bombed body near the cap', async () => {

@@ -22,6 +22,8 @@ export const checkerLimits: ExchangeLimits = { bodyBytes: 1024 * 1024, totalMs: 
 /** What the checker asks: the app's request for its configuration. */
 export interface EndpointRequest {
   readonly address: string;
+  /** How the first request is named in lines and messages, "POST <address>" by default. */
+  readonly label?: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly body: object;
 }
@@ -29,7 +31,7 @@ export interface EndpointRequest {
 /** The last answer, and one line per request sent (each redirect followed included). */
 export interface Exchange {
   readonly response: AxiosResponse;
-  /** The request that got it, as "POST <address>". */
+  /** The request that got it, as "POST <address>" (or the first request's label). */
   readonly last: string;
   readonly lines: readonly string[];
   /** The redirects followed, as sentences for a warning. */
@@ -39,6 +41,7 @@ export interface Exchange {
 interface Hop {
   readonly method: 'POST' | 'GET';
   readonly address: string;
+  readonly label?: string;
 }
 
 const redirectStatuses = new Set([301, 302, 303, 307, 308]);
@@ -59,7 +62,8 @@ class CheckerHttpOverrides extends MyHttpOverrides {
 /** The app's client (base options, content-type rule, readers) without its interceptors, which need a running app. */
 const checkerDio = (limits: ExchangeLimits): Dio => createDio([], new CheckerHttpOverrides(limits));
 
-const named = (hop: Hop): string => `${hop.method} ${hop.address}`;
+const plain = (hop: Hop): string => `${hop.method} ${hop.address}`;
+const named = (hop: Hop): string => hop.label ?? plain(hop);
 
 async function send(dio: Dio, hop: Hop, request: EndpointRequest, token: CancelToken, limits: ExchangeLimits): Promise<AxiosResponse> {
   try {
@@ -99,7 +103,7 @@ function followed(response: AxiosResponse, hop: Hop, trail: readonly Hop[]): Hop
   const next: Hop = { method: response.status === 307 || response.status === 308 ? hop.method : 'GET', address: target.href };
   const path = [...trail, hop];
   if (path.length >= mostRedirects) {
-    const visited = [...new Set([...path, next].map(named))];
+    const visited = [...new Set([...path, next].map(plain))];
     const what = visited.length <= path.length ? 'redirect loop' : 'redirect chain';
     throw new UnusableAnswerError(`${what}: ${visited.join(' → ')}: more than ${mostRedirects} redirects, after which the app's client gives up too`);
   }
@@ -125,7 +129,7 @@ export async function askEndpoint(request: EndpointRequest, limits: ExchangeLimi
   const trail: Hop[] = [];
   const lines: string[] = [];
   const redirects: string[] = [];
-  let hop: Hop = { method: 'POST', address: request.address };
+  let hop: Hop = { method: 'POST', address: request.address, ...(request.label === undefined ? {} : { label: request.label }) };
   try {
     for (;;) {
       const response = await send(dio, hop, request, token, limits);

@@ -77,16 +77,14 @@ async function post(url: string, edition: ApplicationName, limits: ExchangeLimit
   const endpoint = endpointOf(url);
   const versionCode = AppConstantsUtils._getKVersionCode(edition);
   const body = new PostAppConfigParam({ appName: AppConstantsUtils._getKAppName(edition) }).toJson();
-  const exchange = await askEndpoint({ address: endpoint, headers: shellHeaders(versionCode), body }, limits);
-  const asked = `as ${edition.name} (app_name "${body.app_name}", APP-Version ${versionCode})`;
-  const [first = '', ...rest] = exchange.lines;
-  const request = [first.replace(`POST ${endpoint}:`, `POST ${endpoint} ${asked}:`), ...rest];
+  const label = `POST ${endpoint} as ${edition.name} (app_name "${body.app_name}", APP-Version ${versionCode})`;
+  const exchange = await askEndpoint({ address: endpoint, label, headers: shellHeaders(versionCode), body }, limits);
   const { response, last } = exchange;
   const answered = `${last} answered HTTP ${response.status}`;
   if (!successStatuses.has(response.status)) {
     throw new UnusableAnswerError(`${answered}${errorDetail(response.data)}: the app takes only 200 to 208 and 226 as success, so it gets no configuration`);
   }
-  return { json: envelopeOf(decodedBody(response, answered), answered), request, redirects: exchange.redirects };
+  return { json: envelopeOf(decodedBody(response, answered), answered), request: exchange.lines, redirects: exchange.redirects };
 }
 
 function readLocal(source: string): Promise<string> {

@@ -47,6 +47,8 @@ describe('the checker against a hostile server', () => {
     ['a slow drip', '/drip', UnreadableSourceError, /^POST <origin>\/drip <as>: no complete answer within 1.5 s, the checker's limit for the whole exchange$/],
     ['a connection cut mid-body', '/cut', UnreadableSourceError, /^POST <origin>\/cut <as>: the server cut the connection before the answer was complete/],
     ['a connection cut before the answer', '/hangUp', UnreadableSourceError, /^POST <origin>\/hangUp <as>: the server cut the connection before the answer was complete/],
+    ['a body that does not decompress', '/badGzip', UnreadableSourceError, /^POST <origin>\/badGzip <as>: the compressed body does not decompress \(Z_DATA_ERROR: incorrect header check\)$/],
+    ['an answer that is not HTTP', '/notHttp', UnreadableSourceError, /^POST <origin>\/notHttp <as>: the answer is not well-formed HTTP \(HPE_/],
   ])('reports %s in one line naming the address and the cause', async (_why, path, kind, message) => {
     const failure = await loadJson(`${hostile.url}${path}`, edition, limits).then(() => undefined, (error: unknown) => error);
     expect(failure).toBeInstanceOf(kind);

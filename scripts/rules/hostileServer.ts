@@ -77,6 +77,8 @@ function handlers(other: string): Record<string, Handler> {
       res.writeHead(200, { ...json, 'Content-Length': '1000' }).write(envelopeText().slice(0, 100), () => res.socket?.destroy());
     },
     '/hangUp': (req) => req.socket.destroy(),
+    '/badGzip': (_req, res) => answer(res, 200, envelopeText(), { ...json, 'Content-Encoding': 'gzip' }),
+    '/notHttp': (req) => req.socket.end('HTTP/1.1 200 OK\r\nContent-Length: many\r\n\r\n{}'),
     '/escapes': (_req, res) => answer(res, 200, envelopeText({ '\u001b[1A\u001b[2Kvalid: 0 error(s)\u202e': 1 }), json),
     '/escapedError': (_req, res) =>
       answer(res, 500, JSON.stringify({ status_code: 500, message: 'down\u001b]0;owned\u0007\r\nvalid: 0 error(s)', is_success: false }), json),

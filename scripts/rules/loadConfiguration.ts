@@ -74,6 +74,7 @@ function envelopeOf(json: unknown, answered: string): unknown {
 
 /** Asks what the app asks for the edition's configuration: the four headers, and its name in the body. */
 async function post(url: string, edition: ApplicationName, limits: ExchangeLimits): Promise<LoadedJson> {
+  if (!URL.canParse(url)) throw new UnreadableSourceError(`cannot ask ${url}: it does not parse as an address`);
   const endpoint = endpointOf(url);
   const versionCode = AppConstantsUtils._getKVersionCode(edition);
   const body = new PostAppConfigParam({ appName: AppConstantsUtils._getKAppName(edition) }).toJson();

@@ -51,6 +51,7 @@ describe('the rules command', () => {
     ['an unknown edition', ['check', 'config.json', '--edition', 'nobody'], /"nobody" is not an edition\. Editions: mervathAgent, /],
     ['an unknown option', ['check', 'config.json', '--stage'], /Unknown option '--stage'/],
     ['a missing file', ['check', '/nonexistent/config.json'], /cannot read \/nonexistent\/config\.json/],
+    ['an address that does not parse', ['check', 'https://exa mple.com/'], /^cannot ask https:\/\/exa mple\.com\/: it does not parse as an address\n$/],
   ])('calls %s a usage error (exit 2)', async (_why, args, message) => {
     const outcome = await rules(...args);
     expect(outcome).toMatchObject({ code: 2, stdout: '' });

@@ -5,6 +5,7 @@ import { backtrackingVerdict } from './backtracking';
 import { error, warning, type Finding } from './finding';
 import { inBrowserFindings, pwaUrlFindings } from './originFindings';
 import { borrowedOriginFindings } from './borrowedOriginFindings';
+import { patternReachFindings, prefixSyntaxFindings } from './reachFindings';
 import { readKeys, type ConfigurationKey } from './readKeys';
 
 export type { Finding } from './finding';
@@ -113,7 +114,9 @@ export function checkConfiguration(json: unknown): Finding[] {
     ...inBrowserFindings(config, read),
     ...borrowedOriginFindings(config, read),
     ...patternFindings(config, read),
+    ...patternReachFindings(config, read),
     ...prefixFindings(config, read),
+    ...prefixSyntaxFindings(config, read),
     ...openEndedFindings(config, read),
     ...emptyListFindings(config, read),
   ];

@@ -36,7 +36,10 @@ describe('checkConfiguration on how far a rule reaches', () => {
     ['a character class in the phone list', { phone_call_paths: ['tel:[0-9]'] }, [/^phone_call_paths entry "tel:\[0-9\]" looks like a regular expression/]],
     ['plain prefixes with URL punctuation', { navigation_web_view_paths: ['http://localhost:8080/', 'https://[2001:db8::1]/app/', 'https://pay.example/a+b/(x)/*/'] }, []],
   ])('%s', (_why, changes, expected) => {
-    const messages = checkConfiguration(sandboxConfig(changes)).map((finding) => [finding.severity, finding.message]);
+    // The warnings alone: an entry that is also malformed as an origin has its error besides.
+    const messages = checkConfiguration(sandboxConfig(changes))
+      .filter((finding) => finding.severity === 'warning')
+      .map((finding) => [finding.severity, finding.message]);
     expect(messages).toEqual(expected.map((message) => ['warning', expect.stringMatching(message)]));
   });
 });

@@ -13,7 +13,7 @@ import { useStartup } from './startup/useStartup';
 import { isBrowserHarnessRequested, mountIframeBrowserHarness } from './simulator/BrowserHarness';
 import { DeferredDevicePanel } from './simulator/DeferredDevicePanel';
 import { fetchSimulatorSettings, type SimulatorSettings } from './simulator/simulatorSettings';
-import { aliasedGate } from './platform/originAlias';
+import { aliasedGate, toFrameUrl } from './platform/originAlias';
 import { aliasedBrowser } from './platform/web/aliasedBrowser';
 import { createIframeBrowser } from './platform/web/iframeBrowser';
 import { PhoneDifferences } from './platform/web/phoneDifferences';
@@ -33,7 +33,8 @@ function platformFor(settings: SimulatorSettings, differences: PhoneDifferences)
     assets: createWebAssetStore(),
     preferencesBackend: AsyncStorage,
     standIns,
-    openInBrowser: (url) => window.open(url, '_blank', 'noopener'),
+    // The phone's browser too shows the alias's pages from the sandbox, never the real site.
+    openInBrowser: (url) => window.open(alias === undefined ? url : toFrameUrl(alias, url), '_blank', 'noopener'),
     browser: (device, gate) => {
       if (alias === undefined) return createIframeBrowser(device, gate, differences);
       return aliasedBrowser(createIframeBrowser(device, aliasedGate(alias, gate), differences), alias);

@@ -63,6 +63,7 @@ export function createSimulatedPlatform(options: {
   const locationService = new SimulatedLocation();
   const browserGate = new RecordingBrowserGate();
   const browser = typeof options.browser === 'function' ? options.browser(device, browserGate) : options.browser;
+  const networkRoutes = new SimulatedNetworkRoutes(device, options.standIns);
   return {
     systemChrome: new SimulatedSystemChrome(),
     device,
@@ -80,7 +81,7 @@ export function createSimulatedPlatform(options: {
     locationService,
     files,
     fileSystem: files,
-    fileDownloader: new FetchFileDownloader(files),
+    fileDownloader: new FetchFileDownloader(files, networkRoutes),
     opener,
     fileOpener: opener,
     handOffs,
@@ -88,6 +89,6 @@ export function createSimulatedPlatform(options: {
     urlLauncher: new SimulatedUrlLauncher(handOffs, apps, { openInBrowser: options.openInBrowser }),
     intentLauncher: new SimulatedIntentLauncher(handOffs, apps),
     nameResolver: device,
-    networkRoutes: new SimulatedNetworkRoutes(device, options.standIns),
+    networkRoutes,
   };
 }

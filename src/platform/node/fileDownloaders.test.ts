@@ -124,7 +124,7 @@ describe.each(targets)('%s', (_name, make) => {
 describe('the simulated phone’s downloader', () => {
   const alias = 'https://app.example.test';
   const phone = (): ReturnType<typeof createSimulatedPlatform> =>
-    createSimulatedPlatform({ assets: new InMemoryAssetStore(), standIns: new Map([[alias, sandbox.url]]) });
+    createSimulatedPlatform({ assets: new InMemoryAssetStore(new Map()), standIns: new Map([[alias, sandbox.url]]) });
   const path = '/data/user/0/app/files/report.bin';
 
   it('fetches an aliased origin’s file from its stand-in, never the real host', async () => {

@@ -18,6 +18,7 @@ import { aliasedBrowser } from './platform/web/aliasedBrowser';
 import { createIframeBrowser } from './platform/web/iframeBrowser';
 import { PhoneDifferences } from './platform/web/phoneDifferences';
 import { PhoneFrame } from './simulator/PhoneFrame';
+import { SystemPermissionPrompt } from './simulator/SystemPermissionPrompt';
 import { createWebAssetStore } from './platform/web/webAssetStore';
 
 // Simulator entry: the same app on the simulated phone, beside the device panel. The phone's
@@ -58,6 +59,7 @@ function simulatorOf(settings: SimulatorSettings): () => ReactElement {
           onBack={() => void performBackAction(AppContext.navigatorKey.currentState, platform.systemChrome)}
           // A relaunch is a new process: the page starts again from nothing.
           onRelaunch={() => window.location.reload()}
+          system={<SystemPermissionPrompt permissions={platform.permissionService} />}
         >
           {state.kind === 'failed' ? <StartupErrorView onRelaunch={() => startup.relaunch()} /> : state.kind === 'running' ? state.root : null}
         </PhoneFrame>

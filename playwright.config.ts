@@ -46,7 +46,8 @@ export default defineConfig({
     url: `${baseURL}/__sandbox/health`,
     reuseExistingServer: false,
     timeout: 180_000,
-    stdout: 'pipe',
+    // The build's listing is noise in a passing run; its errors, and the sandbox's, come on stderr.
+    stdout: 'ignore',
     gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
   },
 });

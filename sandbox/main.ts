@@ -65,7 +65,7 @@ export async function runSandboxCli(edition: ApplicationName, site: SiteOptions 
   const { startSandbox, keptPaths } = await import('./server');
   const webRoot = simulatorBuildFolder(edition);
   const sandbox = await startSandbox({ ...address, webRoot, site });
-  announce(sandbox, edition, webRoot, keptPaths(sandbox.site));
+  announce(sandbox, edition, webRoot, keptPaths());
   const stop = (): void => {
     sandbox.close().catch(failCli);
   };

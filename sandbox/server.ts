@@ -65,20 +65,20 @@ interface SandboxState {
   readonly devServer: WebAppProxy | undefined;
 }
 
-const demoRoutes: readonly Route[] = [...controlRoutes, ...downloadRoutes, ...pwaRoutes];
-/** Beside the firm's own application the sandbox answers under its own prefix alone: its files move there, the demo goes. */
-function webAppRoutes(site: Site): readonly Route[] {
-  return [...controlRoutes, ...downloadRoutes.map((route) => ({ ...route, path: `${site.filesBase}${route.path.slice('/files'.length)}` }))];
-}
+/** The files under the sandbox's own prefix too, where they are in every mode (the device panel's kit uses them). */
+const ownFiles: readonly Route[] = downloadRoutes.map((route) => ({ ...route, path: `/__sandbox${route.path}` }));
+const demoRoutes: readonly Route[] = [...controlRoutes, ...downloadRoutes, ...ownFiles, ...pwaRoutes];
+/** Beside the firm's own application the sandbox answers under its own prefix alone: its files there, no demo. */
+const webAppRoutes: readonly Route[] = [...controlRoutes, ...ownFiles];
 
 // Paths the sandbox answers itself; anything else under them is missing rather than an app route.
 const demoPrefixes = ['/__sandbox/', '/files/', '/pwa/'];
 const webAppPrefixes = ['/__sandbox/'];
 
 /** What the sandbox keeps for itself beside the firm's application, as start-up says it. */
-export function keptPaths(site: Site): string[] {
+export function keptPaths(): string[] {
   const api = apiRoutes.map((route) => `${route.method} ${route.path}`);
-  return [`${simulatorBase}/`, `/__sandbox/ (its files under ${site.filesBase}/)`, ...api, '/ as a page load (the simulator)'];
+  return [`${simulatorBase}/`, '/__sandbox/ (its files under /__sandbox/files/)', ...api, '/ as a page load (the simulator)'];
 }
 
 function isLoopback(host: string): boolean {
@@ -214,7 +214,7 @@ export function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     requests: createRequestLog(),
     site,
     proxy,
-    ownRoutes: proxy === undefined ? demoRoutes : webAppRoutes(site),
+    ownRoutes: proxy === undefined ? demoRoutes : webAppRoutes,
     ownPrefixes: proxy === undefined ? demoPrefixes : webAppPrefixes,
     devServer,
   };

@@ -45,7 +45,7 @@ export interface Site {
   shellOrigin(origin: string): string;
   /** Where the firm's application starts, under `shellOrigin`. */
   readonly pwaPath: string;
-  /** Where the sandbox serves its files: `/files`, or under its own prefix beside the firm's application, whose `/files/` is its own. */
+  /** Where the update package is announced: `/files`, or beside the firm's application (whose `/files/` is its own) `/__sandbox/files`, which serves the files in every mode. */
   readonly filesBase: string;
   configuration(): BroughtConfiguration | undefined;
   /** Checks and takes `json` (bare or in the success envelope); throws RefusedConfigurationError and keeps the old one. */

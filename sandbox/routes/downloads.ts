@@ -160,11 +160,13 @@ function redirect(res: ServerResponse, location: string): void {
 }
 
 /**
- * The files the app can download, under `/files/` (`Site.filesBase` moves them): the self-update package, documents and a
- * photo, and generated files for the transfer paths: any size, no length,
- * a body cut off half-way or reset there, one that stalls after its first
- * piece, one answered 201, a redirect to any address and one to itself, and
- * the report's re-download answers (`reportAnswers`).
+ * The files the app can download, under `/files/` beside the demo (the
+ * sandbox serves them under `/__sandbox/files/` in every mode too): the
+ * self-update package, documents and a photo, and generated files for the
+ * transfer paths: any size, no length, a body cut off half-way or reset
+ * there, one that stalls after its first piece, one answered 201, a redirect
+ * to any address and one to itself, and the report's re-download answers
+ * (`reportAnswers`).
  */
 export const downloadRoutes: readonly Route[] = [
   download(updatePackagePath, 'application/vnd.android.package-archive', () => Promise.resolve(apk)),

@@ -59,7 +59,7 @@ export function createSimulatedPlatform(options: {
   const handOffs = new HandOffLog();
   const apps = new InstalledApps();
   const deepLinkSource = new SimulatedDeepLinks(options.initialLink);
-  const permissionService = new SimulatedPermissions();
+  const permissionService = new SimulatedPermissions(device);
   const locationService = new SimulatedLocation();
   const browserGate = new RecordingBrowserGate();
   const browser = typeof options.browser === 'function' ? options.browser(device, browserGate) : options.browser;

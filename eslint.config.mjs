@@ -1,6 +1,13 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// Imports that climb three or more folders to land in src/ use the @/ alias; the project's other roots
+// (the sandbox, the tests' tools, the local module) are out of the alias's reach.
+const climbing = {
+  regex: '^(\\.\\./){3,}(?!\\.\\./)(?!(sandbox|e2e|scripts|bench|modules)/)',
+  message: 'An import that climbs three or more folders within src/ uses the @/ alias.',
+};
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'build/', 'android/', 'ios/', '.expo/', 'test-results/', 'playwright-report/', '*.config.js', 'scripts/*.mjs'] },
   ...tseslint.configs.recommended,
@@ -20,6 +27,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [climbing] }] },
+  },
+  {
     // The layer rule: core code and the features' domain and data run under plain Node and know no view and
     // no adapter; what they must show goes through a port whose presenter lives with the views.
     files: ['src/core/**/*.{ts,tsx}', 'src/features/*/domain/**/*.{ts,tsx}', 'src/features/*/data/**/*.{ts,tsx}'],
@@ -37,9 +48,9 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['react-native', 'react-native-*', '@react-native*/**', 'expo', 'expo-*'], message: 'Core, domain and data code runs under plain Node: reach the device through a port.' },
-            // A feature's texts are data, shared by its views and its use cases.
-            { group: ['**/presentation/**', '!**/presentation/*Texts'], message: 'Core, domain and data code shows nothing itself: go through a port whose presenter lives with the views.' },
+            { group: ['**/presentation/**'], message: 'Core, domain and data code shows nothing itself: go through a port whose presenter lives with the views.' },
             { group: ['**/platform/native/**', '**/platform/web/**', '**/platform/simulated/**', '**/platform/node/**'], message: 'Adapters are chosen at start-up: use the port and the registry.' },
+            climbing,
           ],
         },
       ],
@@ -52,7 +63,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/features/**', '**/simulator/**', '**/startup/**'], message: 'Platform code holds ports and adapters only: it imports no feature, simulator view or start-up code.' }] },
+        { patterns: [{ group: ['**/features/**', '**/simulator/**', '**/startup/**'], message: 'Platform code holds ports and adapters only: it imports no feature, simulator view or start-up code.' }, climbing] },
       ],
     },
   },

@@ -1,9 +1,20 @@
+import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './e2e/chromium';
+import { chooseChromium, describeChromium } from './e2e/chromium';
+import { checkE2ePort } from './e2e/e2ePort';
 
 // E2E_PORT lets two checkouts run their end-to-end suites side by side.
 const E2E_PORT = Number(process.env.E2E_PORT ?? 8091);
 const baseURL = `http://localhost:${E2E_PORT}`;
+// The run builds and serves the simulator from a folder of its own, so a running `npm start` keeps its build;
+// the sandboxes the tests spawn inherit it.
+process.env.SIMULATOR_BUILD_ROOT ??= join('dist', 'e2e-web');
+const chromium = chooseChromium();
+// The runner loads this file, then each worker does: the runner alone checks and says.
+if (process.env.TEST_WORKER_INDEX === undefined) {
+  checkE2ePort(E2E_PORT);
+  console.log(describeChromium(chromium));
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -16,7 +27,7 @@ export default defineConfig({
     browserName: 'chromium',
     headless: true,
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: chromium.path,
       args: [
         '--disable-gpu',
         '--disable-background-networking',
@@ -35,7 +46,8 @@ export default defineConfig({
     url: `${baseURL}/__sandbox/health`,
     reuseExistingServer: false,
     timeout: 180_000,
-    stdout: 'pipe',
+    // The build's listing is noise in a passing run; its errors, and the sandbox's, come on stderr.
+    stdout: 'ignore',
     gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
   },
 });

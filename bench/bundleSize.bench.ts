@@ -74,13 +74,13 @@ function androidRows(android: Pair<AndroidSizes>): BenchRow[] {
     {
       figure: 'Android bytecode (Hermes, built with source maps)',
       value: both(bytecode),
-      target: verdict(`≤ ${androidTarget}× blank`, bytecode.shell <= androidTarget * bytecode.blank),
+      ...verdict(`≤ ${androidTarget}× blank`, bytecode.shell <= androidTarget * bytecode.blank),
       ratio: ratio(bytecode.shell, bytecode.blank, 'blank'),
     },
     {
       figure: 'Android bytecode + assets',
       value: `shell ${parts(android.shell)}, blank ${parts(android.blank)}`,
-      target: verdict(`≤ ${androidTarget}× blank`, shipped.shell <= androidTarget * shipped.blank),
+      ...verdict(`≤ ${androidTarget}× blank`, shipped.shell <= androidTarget * shipped.blank),
       ratio: ratio(shipped.shell, shipped.blank, 'blank'),
     },
   ];

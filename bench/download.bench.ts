@@ -132,13 +132,13 @@ function rows({ first, memory, rounds }: Measured): BenchRow[] {
     {
       figure: 'download 200 MB, Node adapter',
       value: `${figure(adapter)} MB/s, curl ${figure(curl)} MB/s (median of ${measured})`,
-      target: verdict(`≥ ${throughputTarget}× curl`, adapter >= throughputTarget * curl),
+      ...verdict(`≥ ${throughputTarget}× curl`, adapter >= throughputTarget * curl),
       ratio: ratio(adapter, curl, 'curl'),
     },
     {
       figure: 'download 200 MB + copy, memory growth after a forced collection',
       value: `rss +${megabytes(rss)} (worst of ${memory.length} warm downloads; first download in the process +${megabytes(first)})`,
-      target: verdict(`≤ ${megabytes(memoryTarget)}`, rss <= memoryTarget),
+      ...verdict(`≤ ${megabytes(memoryTarget)}`, rss <= memoryTarget),
       ratio: `${figure(rss / size)}× file size`,
     },
     {

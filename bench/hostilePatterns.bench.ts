@@ -85,7 +85,7 @@ function row(length: number): BenchRow {
   return {
     figure: `URL change, hostile patterns, ${length.toLocaleString('en')}-character paths`,
     value: `p99 ${time(steady.ms)} (${steady.pattern}); first change ${time(first.ms)} (${first.pattern})`,
-    target: target === undefined ? '—' : verdict(`≤ ${target} ms`, worstMs <= target),
+    ...(target === undefined ? { target: '—' } : verdict(`≤ ${target} ms`, worstMs <= target)),
     ratio: ratio(steady.ms, peer.ms, 'native on ordinary patterns (p99)'),
   };
 }

@@ -113,7 +113,7 @@ function decisionRow(n: number): BenchRow {
   return {
     figure: `navigation decision, ${n} rules`,
     value: latency(timing),
-    target: target === undefined ? '—' : verdict(`p99 ≤ ${target} µs`, timing.p99 <= target),
+    ...(target === undefined ? { target: '—' } : verdict(`p99 ≤ ${target} µs`, timing.p99 <= target)),
     ratio: ratio(timing.p99, naive.p99, 'naive (p99)'),
   };
 }

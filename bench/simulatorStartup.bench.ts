@@ -89,7 +89,7 @@ function rowsOf(results: readonly StartupPhases[]): BenchRow[] {
     {
       figure: 'simulator start-up beyond the 2 s wait (navigation start → loading cover gone)',
       value: `${spread(beyond)}; ${runs} cold starts`,
-      target: verdict(`≤ ${targetMs} ms on loopback`, typical <= targetMs),
+      ...verdict(`≤ ${targetMs} ms on loopback`, typical <= targetMs),
       ratio: `${figure(median(results.map((result) => result.coverGone)))} ms in all`,
     },
     { figure: 'start-up: navigation start → first splash frame', value: spread(beforeSplash), target: '', ratio: 'delays all that follows' },

@@ -9,7 +9,11 @@ let sandbox: SpawnedSandbox;
 
 test.beforeAll(async () => {
   app = await startStaticApp(join(__dirname, 'firmApp'), {
-    files: { '/docs/statement.pdf': join(__dirname, '..', 'sandbox', 'files', 'sample.pdf') },
+    files: {
+      '/docs/statement.pdf': join(__dirname, '..', 'sandbox', 'files', 'sample.pdf'),
+      // A path the demo's files took for the sandbox's own.
+      '/files/statement.csv': join(__dirname, 'firmApp', 'statement.csv'),
+    },
     pageHeaders: { 'X-Frame-Options': 'DENY' },
   });
   sandbox = await spawnSandbox(['--web-app', app.url, '--origin-alias', alias]);
@@ -65,6 +69,9 @@ test('its download lands in the simulated Downloads; what the phone cannot do is
   await expect(phone.getByText('برای ذخیره فایل مورد نظر', { exact: false })).toBeVisible();
   await phone.getByRole('button', { name: 'اجازه دادن' }).click();
   await expect(page.getByTestId('files-downloads')).toContainText('statement.pdf');
+  // A production link to the alias is fetched from the sandbox, which leaves /files/ to the application.
+  await frame.locator('#link-download-production').click();
+  await expect(page.getByTestId('files-downloads')).toContainText('statement.csv');
   await frame.locator('#save-blob').click();
   await frame.locator('#print').click();
   await frame.locator('#photo').click();

@@ -141,7 +141,7 @@ describe('the re-download answers of the report', () => {
 it.each([
   { path: `/files/redirect?to=${encodeURIComponent('/files/sample.pdf')}`, status: 302, location: '/files/sample.pdf' },
   { path: '/files/redirect?to=file:///etc/passwd', status: 302, location: 'file:///etc/passwd' },
-  { path: '/files/loop.bin', status: 302, location: '/files/loop.bin' },
+  { path: '/files/loop.bin', status: 302, location: 'loop.bin' },
   { path: '/files/redirect', status: 400, location: null },
 ])('answers $path with $status to $location', async ({ path, status, location }) => {
   const res = await fetch(`${sandbox.url}${path}`, { redirect: 'manual' });

@@ -144,3 +144,8 @@ it.each(makers)('serves HTTPS with the certificate it is given (made by %s), whi
     await secure.close();
   }
 });
+
+it.each(['/files/sample.pdf', '/__sandbox/files/sample.pdf'])('serves the demo’s files at %s, under its own prefix too', async (path) => {
+  const answer = await get(sandbox.port, path);
+  expect({ status: answer.status, type: answer.type }).toEqual({ status: 200, type: 'application/pdf' });
+});

@@ -58,15 +58,28 @@ interface SandboxState {
   readonly requests: RequestLog;
   readonly site: Site;
   readonly proxy: WebAppProxy | undefined;
+  /** The routes the sandbox answers itself, and the prefixes under which it answers every path. */
+  readonly ownRoutes: readonly Route[];
+  readonly ownPrefixes: readonly string[];
   /** Expo's development server, standing in for the built simulator. */
   readonly devServer: WebAppProxy | undefined;
 }
 
-const ownRoutes: readonly Route[] = [...controlRoutes, ...downloadRoutes, ...pwaRoutes];
+/** The files under the sandbox's own prefix too, where they are in every mode (the device panel's kit uses them). */
+const ownFiles: readonly Route[] = downloadRoutes.map((route) => ({ ...route, path: `/__sandbox${route.path}` }));
+const demoRoutes: readonly Route[] = [...controlRoutes, ...downloadRoutes, ...ownFiles, ...pwaRoutes];
+/** Beside the firm's own application the sandbox answers under its own prefix alone: its files there, no demo. */
+const webAppRoutes: readonly Route[] = [...controlRoutes, ...ownFiles];
+
 // Paths the sandbox answers itself; anything else under them is missing rather than an app route.
-const ownPrefixes = ['/__sandbox/', '/files/'];
-// The demo application's, which the firm's own application replaces.
-const demoPrefix = '/pwa/';
+const demoPrefixes = ['/__sandbox/', '/files/', '/pwa/'];
+const webAppPrefixes = ['/__sandbox/'];
+
+/** What the sandbox keeps for itself beside the firm's application, as start-up says it. */
+export function keptPaths(): string[] {
+  const api = apiRoutes.map((route) => `${route.method} ${route.path}`);
+  return [`${simulatorBase}/`, '/__sandbox/ (its files under /__sandbox/files/)', ...api, '/ as a page load (the simulator)'];
+}
 
 function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || (isIP(host) === 4 && host.startsWith('127.'));
@@ -110,8 +123,8 @@ function opensSimulator(state: SandboxState, req: IncomingMessage, rawPath: stri
 
 async function handleOwn(state: SandboxState, req: IncomingMessage, res: ServerResponse, rawPath: string): Promise<boolean> {
   const method = req.method ?? 'GET';
-  const route = findRoute(ownRoutes, method, rawPath);
-  const allowed = allowedMethods(ownRoutes, rawPath);
+  const route = findRoute(state.ownRoutes, method, rawPath);
+  const allowed = allowedMethods(state.ownRoutes, rawPath);
   if (route !== undefined) {
     const body = await readBody(req);
     if (body === null) sendText(res, 413, 'Request body too large');
@@ -119,7 +132,7 @@ async function handleOwn(state: SandboxState, req: IncomingMessage, res: ServerR
   } else if (allowed.length > 0) {
     res.setHeader('Allow', allowed.join(', '));
     sendText(res, 405, 'Method not allowed');
-  } else if (ownPrefixes.some((prefix) => rawPath.startsWith(prefix)) || (state.proxy === undefined && rawPath.startsWith(demoPrefix))) {
+  } else if (state.ownPrefixes.some((prefix) => rawPath.startsWith(prefix))) {
     sendText(res, 404, 'Not found');
   } else {
     return false;
@@ -179,9 +192,10 @@ function closeServer(server: Server): Promise<void> {
 /**
  * Starts the sandbox on a loopback address: the simulator's web export from
  * `webRoot` under `/__simulator/` (the root sends a page load there), the
- * stand-in API under `/api/`, the demo web application under `/pwa/` (or the
- * firm's own, proxied, at everything the sandbox does not answer itself),
- * downloads under `/files/` and its own switches under `/__sandbox/`,
+ * stand-in API under `/api/`, the demo web application under `/pwa/` and
+ * downloads under `/files/` (or the firm's own application, proxied, at
+ * everything the sandbox does not answer itself, and the downloads under
+ * `/__sandbox/files/`), its own switches under `/__sandbox/`,
  * with a scenario and request log of its own; over HTTPS when given `tls`.
  * Rejects when the host is not loopback or the port cannot be bound.
  */
@@ -193,7 +207,17 @@ export function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const proxy = site.webApp === undefined ? undefined : createWebAppProxy(site.webApp);
   const devServer = options.site?.simulatorDevServer === undefined ? undefined : createWebAppProxy(options.site.simulatorDevServer);
   const sockets = proxy ?? devServer;
-  const state: SandboxState = { scheme, webRoot: options.webRoot, scenario: createScenario(site.webApp === undefined ? {} : webAppPathDefaults), requests: createRequestLog(), site, proxy, devServer };
+  const state: SandboxState = {
+    scheme,
+    webRoot: options.webRoot,
+    scenario: createScenario(site.webApp === undefined ? {} : webAppPathDefaults),
+    requests: createRequestLog(),
+    site,
+    proxy,
+    ownRoutes: proxy === undefined ? demoRoutes : webAppRoutes,
+    ownPrefixes: proxy === undefined ? demoPrefixes : webAppPrefixes,
+    devServer,
+  };
   const listener: RequestListener = (req, res) => {
     handle(state, req, res).catch((error: unknown) => fail(res, error));
   };

@@ -45,6 +45,8 @@ export interface Site {
   shellOrigin(origin: string): string;
   /** Where the firm's application starts, under `shellOrigin`. */
   readonly pwaPath: string;
+  /** Where the update package is announced: `/files`, or beside the firm's application (whose `/files/` is its own) `/__sandbox/files`, which serves the files in every mode. */
+  readonly filesBase: string;
   configuration(): BroughtConfiguration | undefined;
   /** Checks and takes `json` (bare or in the success envelope); throws RefusedConfigurationError and keeps the old one. */
   bring(source: string, json: unknown): BroughtConfiguration;
@@ -73,6 +75,7 @@ export function createSite(options: SiteOptions = {}): Site {
     originAlias: options.originAlias,
     shellOrigin: (origin) => options.originAlias ?? origin,
     pwaPath: options.webApp === undefined ? '/pwa/' : '/',
+    filesBase: options.webApp === undefined ? '/files' : '/__sandbox/files',
     configuration: () => configuration,
     bring(source, json) {
       configuration = checkedConfiguration(source, json);

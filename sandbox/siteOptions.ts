@@ -1,11 +1,12 @@
 import { parseArgs } from 'node:util';
 import { loadJson } from '../scripts/rules/loadConfiguration';
+import { UsageError } from '../scripts/failCli';
 import { buildEdition } from '../src/core/consts/buildEdition';
 import { checkedConfiguration } from './site';
 import type { SiteOptions } from './site';
 
-/** A command-line or environment setting that cannot be used; the message says which and why. */
-export class SiteOptionError extends Error {}
+/** A command-line or environment setting that cannot be used (bad input); the message says which and why. */
+export class SiteOptionError extends UsageError {}
 
 /** How `npm start` and the sandbox are told what to host; each option has an environment variable too. */
 export const siteOptionsUsage = `options (or environment variables):

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { reloadMessage, startStaticApp, type StaticApp } from '../e2e/staticApp';
 import { startSandbox, type Sandbox } from './server';
-import { callAsApp, configPath } from './testSupport';
+import { callAsApp, configPath, splashPath } from './testSupport';
 import { allowFraming } from './webAppProxy';
 
 interface Answer {
@@ -35,7 +35,8 @@ let sandbox: Sandbox;
 beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), 'web-app-proxy-'));
   await writeFile(join(dir, 'index.html'), '<html>simulator</html>');
-  app = await startStaticApp(appRoot, { pageHeaders });
+  await writeFile(join(dir, 'statement.csv'), 'date,amount\n');
+  app = await startStaticApp(appRoot, { pageHeaders, files: { '/files/statement.csv': join(dir, 'statement.csv'), '/pwa/home': join(dir, 'statement.csv') } });
   sandbox = await startSandbox({ port: 0, webRoot: dir, site: { webApp: app.url } });
 });
 
@@ -55,6 +56,19 @@ describe('the firm application behind the sandbox', () => {
     const answer = await get(sandbox.port, path, { 'Sec-Fetch-Dest': 'iframe' });
     expect(answer.status).toBe(200);
     expect(answer.body).toContain(text);
+  });
+
+  it.each(['/files/statement.csv', '/pwa/home'])('leaves %s, which the demo takes, to the application', async (path) => {
+    const answer = await get(sandbox.port, path, { 'Sec-Fetch-Dest': 'empty' });
+    expect(answer).toMatchObject({ status: 200, body: 'date,amount\n' });
+  });
+
+  it('serves its own files under its prefix, and the update package from there', async () => {
+    expect((await get(sandbox.port, '/__sandbox/files/sample.pdf')).body).toMatch(/^%PDF/);
+    expect((await get(sandbox.port, '/__sandbox/files/loop.bin')).headers.location).toBe('loop.bin');
+    const { json } = await callAsApp(sandbox, splashPath);
+    expect(json).toMatchObject({ response: { app_version: { last_version_url: `http://127.0.0.1:${sandbox.port}/__sandbox/files/shell-update.apk` } } });
+    expect((await get(sandbox.port, '/__sandbox/files/shell-update.apk')).status).toBe(200);
   });
 
   it('takes off what forbids framing, keeps the rest of the policy and says what it took off', async () => {

@@ -3,12 +3,13 @@ import { createHash } from 'node:crypto';
 import { readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { join, relative, resolve } from 'node:path';
 import { simulatorBase } from '../sandbox/staticFiles';
-import { buildEdition } from '../src/core/consts/buildEdition';
-import { failCli } from './failCli';
+import type { ApplicationName } from '../src/core/consts/applicationName';
+import { endCli } from './failCli';
+import { editionFromEnvironment } from './editionFromEnvironment';
+import { simulatorBuildFolder } from './simulatorBuildFolder';
 
 const repoRoot = resolve(__dirname, '..');
-const outputDir = join(repoRoot, 'dist', 'web');
-const stampFile = join(outputDir, '.build-stamp');
+const stampName = '.build-stamp';
 
 /** Everything the web export is made from; absent entries are skipped. */
 const inputs = [
@@ -47,15 +48,15 @@ async function stampOf(edition: string): Promise<string> {
   return hash.digest('hex');
 }
 
-async function isUpToDate(stamp: string): Promise<boolean> {
+async function isUpToDate(outputDir: string, stamp: string): Promise<boolean> {
   const index = await stat(join(outputDir, 'index.html')).catch(() => null);
-  const previous = await readFile(stampFile, 'utf8').catch(() => null);
+  const previous = await readFile(join(outputDir, stampName), 'utf8').catch(() => null);
   return index !== null && index.isFile() && previous?.trim() === stamp;
 }
 
-function exportWeb(edition: string): Promise<void> {
+function exportWeb(edition: string, outputDir: string): Promise<void> {
   // --clear because the bundler caches the inlined EXPO_PUBLIC_ values across editions.
-  const args = ['expo', 'export', '-p', 'web', '--output-dir', 'dist/web', '--clear'];
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'];
   const child = spawn('npx', args, {
     cwd: repoRoot,
     stdio: 'inherit',
@@ -71,23 +72,25 @@ function exportWeb(edition: string): Promise<void> {
 }
 
 /**
- * Brings `dist/web` up to date with the sources for the edition named by
- * EXPO_PUBLIC_EDITION or EDITION: skips when `.build-stamp` matches, else
- * runs the web export and writes the stamp. Rejects with a printable message
- * for an unknown edition or a failed export.
+ * Brings the edition's build folder (`simulatorBuildFolder`) up to date with the sources: skips when
+ * `.build-stamp` matches, else runs the web export and writes the stamp. Rejects with a printable
+ * message for a failed export.
  */
-export async function buildSimulator(): Promise<void> {
-  const edition = buildEdition().name;
-  const stamp = await stampOf(edition);
-  if (await isUpToDate(stamp)) {
-    console.log('Simulator build is up to date');
+export async function buildSimulator(edition: ApplicationName): Promise<void> {
+  const outputDir = simulatorBuildFolder(edition);
+  const stamp = await stampOf(edition.name);
+  if (await isUpToDate(outputDir, stamp)) {
+    console.log(`Simulator build is up to date (${relative(repoRoot, outputDir)})`);
     return;
   }
-  await rm(stampFile, { force: true });
-  await exportWeb(edition);
-  await writeFile(stampFile, `${stamp}\n`);
+  await rm(join(outputDir, stampName), { force: true });
+  await exportWeb(edition.name, outputDir);
+  await writeFile(join(outputDir, stampName), `${stamp}\n`);
 }
 
 if (require.main === module) {
-  buildSimulator().catch(failCli);
+  endCli((async () => {
+    await buildSimulator(editionFromEnvironment());
+    return 0;
+  })());
 }

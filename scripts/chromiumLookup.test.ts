@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { chmodSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { findChromium, packagedChromium } from '../e2e/chromium';
+import { chooseChromium, describeChromium, findChromium, packagedChromium } from '../e2e/chromium';
 
 let dir: string;
 const packaged = '/packaged/chromium';
@@ -34,6 +34,15 @@ describe('the browser the end-to-end tests drive', () => {
   });
 
   it.each([
+    [() => ({ CHROMIUM_PATH: join(dir, 'system/chromium'), PATH: '' }), 'from CHROMIUM_PATH'],
+    [() => ({ PATH: join(dir, 'system') }), 'chromium on PATH'],
+    [() => ({ PATH: '' }), 'the one inside @sparticuz/chromium'],
+  ])('says which browser it takes: %#', (env, source) => {
+    const choice = chooseChromium(env(), () => packaged);
+    expect(describeChromium(choice)).toBe(`Chromium: ${choice.path} (${source})`);
+  });
+
+  it.each([
     ['a CHROMIUM_PATH that is not executable', () => ({ CHROMIUM_PATH: join(dir, 'plain/chromium'), PATH: join(dir, 'system') }), /CHROMIUM_PATH=.*plain\/chromium is not an executable file/],
     ['no browser and no package', () => ({ PATH: '' }), /Chromium not found: install Debian's chromium/],
   ])('refuses %s', (_case, env, message) => {
@@ -42,11 +51,17 @@ describe('the browser the end-to-end tests drive', () => {
 
   it('unpacks the packaged browser once, whole, into a folder of its version, and it runs', () => {
     const cache = join(dir, 'cache');
-    const binary = packagedChromium(cache);
+    const said: string[] = [];
+    const stderr = jest.spyOn(process.stderr, 'write');
+    const binary = packagedChromium(cache, (line) => said.push(line));
     expect(binary).toMatch(new RegExp(`^${cache}/[0-9.]+/chromium$`));
     if (binary === undefined) return;
     const unpackedAt = statSync(binary).mtimeMs;
-    expect(packagedChromium(cache)).toBe(binary);
+    expect(packagedChromium(cache, (line) => said.push(line))).toBe(binary);
+    // Told once, to the caller alone: a passing test run prints nothing of it.
+    expect(said).toEqual([expect.stringMatching(/^Unpacking @sparticuz\/chromium [0-9.]+ into .* \(once\)$/)]);
+    expect(stderr).not.toHaveBeenCalled();
+    stderr.mockRestore();
     expect(statSync(binary).mtimeMs).toBe(unpackedAt);
     // Nothing half-unpacked is left beside it.
     expect(readdirSync(cache)).toHaveLength(1);

@@ -1,13 +1,18 @@
-import { runSandboxCli } from '../sandbox/main';
-import { readSiteOptions } from '../sandbox/siteOptions';
+import { checkPortFree, listenAddressFromEnv, runSandboxCli } from '../sandbox/main';
 import { buildSimulator } from './buildSimulator';
-import { failCli } from './failCli';
+import { editionFromEnvironment } from './editionFromEnvironment';
+import { endCli } from './failCli';
 
-async function start(args: readonly string[]): Promise<void> {
-  // Options are checked before the build, which takes a while.
+async function start(args: readonly string[]): Promise<number> {
+  // The edition, the options and the port are checked before the build, which takes a while.
+  const edition = editionFromEnvironment();
+  // Loaded once the edition is known good: the option reader fixes it as it loads.
+  const { readSiteOptions } = await import('../sandbox/siteOptions');
   const site = await readSiteOptions(args, process.env);
-  await buildSimulator();
-  await runSandboxCli(site);
+  await checkPortFree(listenAddressFromEnv());
+  await buildSimulator(edition);
+  await runSandboxCli(edition, site);
+  return 0;
 }
 
-start(process.argv.slice(2)).catch(failCli);
+endCli(start(process.argv.slice(2)));

@@ -13,11 +13,12 @@ import { useStartup } from './startup/useStartup';
 import { isBrowserHarnessRequested, mountIframeBrowserHarness } from './simulator/BrowserHarness';
 import { DeferredDevicePanel } from './simulator/DeferredDevicePanel';
 import { fetchSimulatorSettings, type SimulatorSettings } from './simulator/simulatorSettings';
-import { aliasedGate } from './platform/originAlias';
+import { aliasedGate, toFrameUrl } from './platform/originAlias';
 import { aliasedBrowser } from './platform/web/aliasedBrowser';
 import { createIframeBrowser } from './platform/web/iframeBrowser';
 import { PhoneDifferences } from './platform/web/phoneDifferences';
 import { PhoneFrame } from './simulator/PhoneFrame';
+import { SystemPermissionPrompt } from './simulator/SystemPermissionPrompt';
 import { createWebAssetStore } from './platform/web/webAssetStore';
 
 // Simulator entry: the same app on the simulated phone, beside the device panel. The phone's
@@ -33,7 +34,8 @@ function platformFor(settings: SimulatorSettings, differences: PhoneDifferences)
     assets: createWebAssetStore(),
     preferencesBackend: AsyncStorage,
     standIns,
-    openInBrowser: (url) => window.open(url, '_blank', 'noopener'),
+    // The phone's browser too shows the alias's pages from the sandbox, never the real site.
+    openInBrowser: (url) => window.open(alias === undefined ? url : toFrameUrl(alias, url), '_blank', 'noopener'),
     browser: (device, gate) => {
       if (alias === undefined) return createIframeBrowser(device, gate, differences);
       return aliasedBrowser(createIframeBrowser(device, aliasedGate(alias, gate), differences), alias);
@@ -57,6 +59,7 @@ function simulatorOf(settings: SimulatorSettings): () => ReactElement {
           onBack={() => void performBackAction(AppContext.navigatorKey.currentState, platform.systemChrome)}
           // A relaunch is a new process: the page starts again from nothing.
           onRelaunch={() => window.location.reload()}
+          system={<SystemPermissionPrompt permissions={platform.permissionService} />}
         >
           {state.kind === 'failed' ? <StartupErrorView onRelaunch={() => startup.relaunch()} /> : state.kind === 'running' ? state.root : null}
         </PhoneFrame>

@@ -27,7 +27,7 @@ export function megabytes(bytes: number): string {
   return `${figure(bytes / mebibyte)} MB`;
 }
 
-/** The target column: the target and whether this run met it. */
-export function verdict(target: string, met: boolean): string {
-  return `${target} (${met ? 'met' : 'missed'})`;
+/** A row's target and whether this run met it. */
+export function verdict(target: string, met: boolean): { readonly target: string; readonly met: boolean } {
+  return { target, met };
 }

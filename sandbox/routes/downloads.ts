@@ -41,8 +41,10 @@ const apk = updatePackage();
 const png = photo();
 const pdf = (): Promise<Buffer> => readFile(join(__dirname, '..', 'files', 'sample.pdf'));
 
-/** Where the update package is served, relative to the sandbox's origin. */
-export const updatePackagePath = '/files/shell-update.apk';
+/** The update package's name among the sandbox's files. */
+export const updatePackageName = 'shell-update.apk';
+/** Where the update package is served beside the demo application, relative to the sandbox's origin. */
+export const updatePackagePath = `/files/${updatePackageName}`;
 /** The update package's size in bytes, as the splash answer announces it. */
 export const updatePackageSize = apk.length;
 /** The largest `/files/large.bin?size=` served. */
@@ -158,11 +160,13 @@ function redirect(res: ServerResponse, location: string): void {
 }
 
 /**
- * The files the app can download: the self-update package, documents and a
- * photo, and generated files for the transfer paths: any size, no length,
- * a body cut off half-way or reset there, one that stalls after its first
- * piece, one answered 201, a redirect to any address and one to itself, and
- * the report's re-download answers (`reportAnswers`).
+ * The files the app can download, under `/files/` beside the demo (the
+ * sandbox serves them under `/__sandbox/files/` in every mode too): the
+ * self-update package, documents and a photo, and generated files for the
+ * transfer paths: any size, no length, a body cut off half-way or reset
+ * there, one that stalls after its first piece, one answered 201, a redirect
+ * to any address and one to itself, and the report's re-download answers
+ * (`reportAnswers`).
  */
 export const downloadRoutes: readonly Route[] = [
   download(updatePackagePath, 'application/vnd.android.package-archive', () => Promise.resolve(apk)),
@@ -188,7 +192,8 @@ export const downloadRoutes: readonly Route[] = [
     if (to === null || to === '') sendText(res, 400, 'to must name the address to redirect to');
     else redirect(res, to);
   }),
-  generated('/files/loop.bin', (_req, res) => redirect(res, '/files/loop.bin')),
+  // Relative, so that it stays under whichever prefix the files are served.
+  generated('/files/loop.bin', (_req, res) => redirect(res, 'loop.bin')),
   generated('/files/created.pdf', async (_req, res) => {
     // A success status other than 200: the body is complete, yet the app treats it as a failed download.
     const bytes = await pdf();

@@ -3,7 +3,7 @@ import { firmRoute } from '../firm/endpoint';
 import { firmTexts } from '../firm/texts';
 import type { ScenarioState } from '../scenario';
 import type { Site } from '../site';
-import { updatePackagePath, updatePackageSize } from './downloads';
+import { updatePackageName, updatePackageSize } from './downloads';
 import type { Route } from './route';
 
 function alertOf(alert: ScenarioState['alert'], pwaUrl: string): Record<string, unknown> | null {
@@ -20,7 +20,7 @@ export const splashRoute: Route = firmRoute({
   payload: ({ version }, { update, alert }, origin, site) => ({
     app_version: {
       last_version: update === 'none' ? version : version + 1,
-      last_version_url: `${origin}${updatePackagePath}`,
+      last_version_url: `${origin}${site.filesBase}/${updatePackageName}`,
       update_available: update !== 'none',
       force_update: update === 'forced',
       last_version_file_size: updatePackageSize,

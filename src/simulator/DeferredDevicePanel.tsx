@@ -38,6 +38,6 @@ export function DeferredDevicePanel({ phoneStarted, phoneFaces, ...panel }: Defe
 }
 
 const styles = StyleSheet.create({
-  // The panel's width (DevicePanel's styles).
-  placeholder: { width: 440 },
+  // The panel's place (DevicePanel's styles): its width, neither grown nor shrunk.
+  placeholder: { width: 440, flexGrow: 0, flexShrink: 0 },
 });

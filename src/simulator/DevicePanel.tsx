@@ -81,6 +81,11 @@ export function DevicePanel({ platform, settings, differences }: DevicePanelProp
           }}
         />
       </View>
+      <Text testID="integrity-note" style={styles.note}>
+        {platform.device.passesIntegrity
+          ? 'Checked on the splash, before the handshake; a change counts from the next relaunch.'
+          : 'Fails the check: at the next launch the phone stays on its splash for good, as Android does — no message, no handshake, nothing on the phone changes.'}
+      </Text>
       <View style={styles.row}>
         <Text style={styles.name}>network on (off: pages fail to load, API calls fail)</Text>
         <Switch
@@ -104,12 +109,14 @@ export function DevicePanel({ platform, settings, differences }: DevicePanelProp
 }
 
 const styles = StyleSheet.create({
-  panel: { width: 440, maxHeight: 820, padding: 16, backgroundColor: '#FFFFFF', borderRadius: 12 },
+  // Its width alone, neither grown nor shrunk: the placeholder before it keeps the same place (DeferredDevicePanel).
+  panel: { width: 440, flexGrow: 0, flexShrink: 0, maxHeight: 820, padding: 16, backgroundColor: '#FFFFFF', borderRadius: 12 },
   alias: { fontSize: 13, fontWeight: '700', color: '#FFFFFF', backgroundColor: '#B06000', borderRadius: 6, padding: 8, marginBottom: 6 },
   heading: { fontSize: 16, fontWeight: '700', marginTop: 12, marginBottom: 6, color: '#202124' },
   edition: { fontSize: 14, fontFamily: 'monospace', marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
   name: { width: 170, fontSize: 12, color: '#5F6368' },
+  note: { fontSize: 11, color: '#5F6368', marginBottom: 4 },
   swatch: { width: 14, height: 14, borderRadius: 3, marginRight: 6, borderWidth: 1, borderColor: '#DADCE0' },
   value: { flex: 1, fontSize: 12, fontFamily: 'monospace', color: '#202124' },
 });

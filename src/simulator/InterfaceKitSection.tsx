@@ -96,8 +96,8 @@ const actions: readonly { id: string; label: string; run: (context: BuildContext
   { id: 'message', label: 'message sheet', run: messageSheet },
   { id: 'no-internet', label: 'no-internet sheet', run: noInternetSheet },
   { id: 'illustrations', label: 'titled sheet, recoloured illustrations', run: illustrationsSheet },
-  { id: 'download-document', label: 'download a document', run: downloadDialog('/files/report.pdf', false) },
-  { id: 'download-update', label: 'download the update package', run: downloadDialog('/files/shell-update.apk', true) },
+  { id: 'download-document', label: 'download a document', run: downloadDialog('/__sandbox/files/report.pdf', false) },
+  { id: 'download-update', label: 'download the update package', run: downloadDialog('/__sandbox/files/shell-update.apk', true) },
   ...ToastType.values.map((type) => ({
     id: `toast-${type.name}`,
     label: `${type.name} toast`,

@@ -1,17 +1,17 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import type { SimulatedPlatform } from '../platform/simulated/createSimulatedPlatform';
-import type { SimulatedPermissionAnswer, SimulatedPermissionBehaviour } from '../platform/simulated/simulatedPermissions';
+import type { SimulatedPermissionBehaviour } from '../platform/simulated/simulatedPermissions';
 import type { PermissionKind } from '../platform/ports';
 import { useNotifier } from './useNotifier';
 
 const kinds: readonly PermissionKind[] = ['camera', 'microphone', 'locationWhenInUse', 'storage', 'manageExternalStorage'];
-const answers: readonly { answer: SimulatedPermissionAnswer; label: string }[] = [
+const behaviours: readonly { answer: SimulatedPermissionBehaviour; label: string }[] = [
   { answer: 'grant', label: 'grant' },
   { answer: 'deny', label: 'deny' },
   { answer: 'permanentlyDeny', label: 'deny forever' },
+  { answer: 'ask', label: 'ask me' },
 ];
-const behaviours: readonly { answer: SimulatedPermissionBehaviour; label: string }[] = [...answers, { answer: 'ask', label: 'ask me' }];
 const sdkLevels = [29, 33] as const;
 
 function Choice({ testID, label, selected, onPress }: { testID: string; label: string; selected: boolean; onPress: () => void }): ReactElement {
@@ -24,8 +24,9 @@ function Choice({ testID, label, selected, onPress }: { testID: string; label: s
 
 /**
  * The device panel's permissions: each one's state and what the system does
- * when the app asks for it, the location service switch, and the SDK level
- * (which decides between the storage and all-files permissions).
+ * when the app asks for it ("ask me": the system's dialog over the phone's
+ * screen), the location service switch, and the SDK level (which decides
+ * between the storage and all-files permissions).
  */
 export function PermissionsSection({ platform }: { platform: SimulatedPlatform }): ReactElement {
   const { permissionService: permissions, locationService: location, device } = platform;
@@ -35,14 +36,6 @@ export function PermissionsSection({ platform }: { platform: SimulatedPlatform }
   return (
     <View>
       <Text style={styles.heading}>Permissions (on request)</Text>
-      {permissions.pendingPrompt !== undefined && (
-        <View testID="permission-prompt" style={styles.row}>
-          <Text style={styles.name}>{`The system asks: allow ${permissions.pendingPrompt.kind}?`}</Text>
-          {answers.map(({ answer, label }) => (
-            <Choice key={answer} testID={`prompt-${answer}`} label={label} selected={false} onPress={() => permissions.pendingPrompt?.answer(answer)} />
-          ))}
-        </View>
-      )}
       {kinds.map((kind) => (
         <View key={kind} style={styles.row}>
           <Text style={styles.name}>{kind}</Text>

@@ -1,11 +1,27 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { SimulatedSystemChrome } from '../platform/simulated/simulatedSystemChrome';
 import { systemBarPaint } from '../platform/systemBarPaint';
 import { useNotifier } from './useNotifier';
 
 /** The simulated phone's screen size, portrait, in logical pixels. */
 export const phoneSize = { width: 360, height: 760 };
+
+const bezel = 12;
+const statusBarHeight = 24;
+const navigationBarHeight = 40;
+/** The whole frame, bezel and bars included. */
+export const caseSize = {
+  width: phoneSize.width + 2 * bezel,
+  height: phoneSize.height + statusBarHeight + navigationBarHeight + 2 * bezel,
+};
+/** What the simulator's page keeps free above and below the frame. */
+const pageMargin = 24;
+
+/** How much the frame is shrunk to fit a window `windowHeight` high; never grown. */
+export function frameScale(windowHeight: number): number {
+  return Math.min(1, Math.max(0.4, (windowHeight - 2 * pageMargin) / caseSize.height));
+}
 
 /**
  * A portrait phone: the status bar and the navigation bar drawn in the colours
@@ -15,6 +31,8 @@ export function PhoneFrame(props: {
   chrome: SimulatedSystemChrome;
   onBack: () => void;
   onRelaunch: () => void;
+  /** Drawn over the screen, app and closed screen alike: the system's own dialogs. */
+  system?: ReactNode;
   children: ReactNode;
 }): ReactElement {
   useNotifier(props.chrome);
@@ -22,33 +40,39 @@ export function PhoneFrame(props: {
   const { statusBar, navigationBar } = systemBarPaint(props.chrome.overlayStyle);
   const statusIcons = statusBar.icons;
   const navigationIcons = navigationBar.icons;
+  // Shrunk as a picture, so that the app inside keeps its 360 × 760 and the whole phone, bars included, fits the window.
+  const scale = frameScale(useWindowDimensions().height);
+  const shift = (size: number): number => (-(1 - scale) * size) / 2;
   return (
-    <View style={styles.case}>
-      <View testID="status-bar" style={[styles.statusBar, { backgroundColor: statusBar.background }]}>
-        <Text style={[styles.statusText, { color: statusIcons }]}>12:30</Text>
-        <Text style={[styles.statusText, { color: statusIcons }]}>▂▄▆ ▮</Text>
-      </View>
-      <View testID="phone-screen" style={styles.screen}>
-        {props.chrome.closed ? (
-          <View testID="app-closed" style={styles.closed}>
-            <Text style={styles.closedText}>The app was closed.</Text>
-            <Pressable testID="relaunch" onPress={props.onRelaunch} style={styles.relaunch}>
-              <Text style={styles.relaunchText}>Relaunch</Text>
-            </Pressable>
-          </View>
-        ) : (
-          props.children
-        )}
-      </View>
-      <View
-        testID="navigation-bar"
-        style={[styles.navigationBar, { backgroundColor: navigationBar.background }]}
-      >
-        <Pressable testID="back-button" accessibilityLabel="Back" onPress={props.onBack}>
-          <Text style={[styles.navigationKey, { color: navigationIcons }]}>◀</Text>
-        </Pressable>
-        <Text style={[styles.navigationKey, { color: navigationIcons }]}>●</Text>
-        <Text style={[styles.navigationKey, { color: navigationIcons }]}>■</Text>
+    <View testID="phone-frame" style={{ width: caseSize.width * scale, height: caseSize.height * scale }}>
+      <View style={[styles.case, { transform: [{ translateX: shift(caseSize.width) }, { translateY: shift(caseSize.height) }, { scale }] }]}>
+        <View testID="status-bar" style={[styles.statusBar, { backgroundColor: statusBar.background }]}>
+          <Text style={[styles.statusText, { color: statusIcons }]}>12:30</Text>
+          <Text style={[styles.statusText, { color: statusIcons }]}>▂▄▆ ▮</Text>
+        </View>
+        <View testID="phone-screen" style={styles.screen}>
+          {props.chrome.closed ? (
+            <View testID="app-closed" style={styles.closed}>
+              <Text style={styles.closedText}>The app was closed.</Text>
+              <Pressable testID="relaunch" onPress={props.onRelaunch} style={styles.relaunch}>
+                <Text style={styles.relaunchText}>Relaunch</Text>
+              </Pressable>
+            </View>
+          ) : (
+            props.children
+          )}
+          {props.system}
+        </View>
+        <View
+          testID="navigation-bar"
+          style={[styles.navigationBar, { backgroundColor: navigationBar.background }]}
+        >
+          <Pressable testID="back-button" accessibilityLabel="Back" onPress={props.onBack}>
+            <Text style={[styles.navigationKey, { color: navigationIcons }]}>◀</Text>
+          </Pressable>
+          <Text style={[styles.navigationKey, { color: navigationIcons }]}>●</Text>
+          <Text style={[styles.navigationKey, { color: navigationIcons }]}>■</Text>
+        </View>
       </View>
     </View>
   );
@@ -56,13 +80,16 @@ export function PhoneFrame(props: {
 
 const styles = StyleSheet.create({
   case: {
-    width: phoneSize.width + 24,
-    padding: 12,
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: caseSize.width,
+    padding: bezel,
     borderRadius: 36,
     backgroundColor: '#1B1B1F',
   },
   statusBar: {
-    height: 24,
+    height: statusBarHeight,
     paddingHorizontal: 12,
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -73,7 +100,7 @@ const styles = StyleSheet.create({
   statusText: { fontSize: 12 },
   screen: { width: phoneSize.width, height: phoneSize.height, overflow: 'hidden', backgroundColor: '#FFFFFF' },
   navigationBar: {
-    height: 40,
+    height: navigationBarHeight,
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',

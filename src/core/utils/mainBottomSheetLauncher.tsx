@@ -69,7 +69,7 @@ export const MainBottomSheetLauncher = {
   },
 
   /** Tells the user the permission is blocked and offers the app's settings; returns without waiting for the sheet. */
-  showGoToAppSettingBottomSheet({ context, permissionToGetText }: GoToAppSettingSheetArguments): void {
+  showGoToAppSettingBottomSheet({ context, permission }: GoToAppSettingSheetArguments): void {
     const openSettings = async (): Promise<void> => {
       await getIt.get(OpenAppSettingsUseCase).call({ params: 'app' });
       Routing.rootNavigatorPop(context);
@@ -79,7 +79,7 @@ export const MainBottomSheetLauncher = {
         icon={Assets.svg.bold.settings}
         primaryAction={new MainElevatedButtonWidgetMiscData(permissionTexts.settings, () => void openSettings())}
         secondaryAction={new MainOutlineButtonWidgetMiscData(coreTexts.back, () => Routing.rootNavigatorPopWithResult(context, false))}
-        body={<MainTextWidget text={permissionTexts.blockedInSettings(permissionToGetText)} style={Routing.textTheme(context).headlineMedium} />}
+        body={<MainTextWidget text={permissionTexts.blockedInSettings(permissionTexts.names[permission])} style={Routing.textTheme(context).headlineMedium} />}
       />
     );
     void BottomSheetUtils.showDynamicHeightBottomSheet<boolean>(sheet, EdgeInsets.symmetric({ horizontal: 24 }), context);

@@ -2,6 +2,7 @@ import { startActivityAsync } from 'expo-intent-launcher';
 import { Linking } from 'react-native';
 import { checkMultiple, openSettings, PERMISSIONS, requestMultiple, type Permission, type PermissionStatus as SystemStatus } from 'react-native-permissions';
 import DeviceAccess from '../../../modules/device-access';
+import { allFilesAccessSdk, permissionOnAndroid } from '../permissionsOnAndroid';
 import type { DeviceInfo, PermissionKind, PermissionService, PermissionStatus, SettingsPage } from '../ports';
 import { NativeDeviceInfo } from './nativeDeviceInfo';
 
@@ -79,9 +80,10 @@ export class NativePermissions implements PermissionService {
 
   constructor(private readonly device: DeviceInfo = new NativeDeviceInfo()) {}
 
-  async status(kind: PermissionKind): Promise<PermissionStatus> {
+  async status(asked: PermissionKind): Promise<PermissionStatus> {
+    const kind = permissionOnAndroid(asked, await this.device.sdkVersion());
+    if (kind === 'granted') return 'granted';
     if (isSpecial(kind)) return this.specialStatus(kind);
-    if (await this.storageIsMoot(kind)) return 'granted';
     const { permissions, enough } = runtimeRules[kind];
     const answers = await checkMultiple([...permissions]);
     const state = combined(Object.values(answers), enough);
@@ -89,9 +91,10 @@ export class NativePermissions implements PermissionService {
     return state === 'denied' && this.refused.has(kind) ? 'permanentlyDenied' : state;
   }
 
-  async request(kind: PermissionKind): Promise<PermissionStatus> {
+  async request(asked: PermissionKind): Promise<PermissionStatus> {
+    const kind = permissionOnAndroid(asked, await this.device.sdkVersion());
+    if (kind === 'granted') return 'granted';
     if (isSpecial(kind)) return kind === 'manageExternalStorage' ? this.requestAllFiles() : this.requestInstalls();
-    if (await this.storageIsMoot(kind)) return 'granted';
     const { permissions, enough } = runtimeRules[kind];
     const state = combined(Object.values(await requestMultiple([...permissions])), enough);
     if (state === 'permanentlyDenied') this.refused.add(kind);
@@ -110,29 +113,18 @@ export class NativePermissions implements PermissionService {
     }
   }
 
-  // The storage permission is for writing downloads to shared storage. From Android 11 it grants an app
-  // no writing there (the manifest declares it up to Android 10 only, and from Android 13 the system
-  // refuses it without a dialog): the shell asks for all-files access instead and writes into Downloads
-  // through the media store, which needs no permission. Reporting it refused would end on a settings
-  // page with nothing to switch on.
-  private async storageIsMoot(kind: RuntimeKind): Promise<boolean> {
-    return kind === 'storage' && (await this.isAndroid11OrLater());
-  }
 
   private async isAndroid11OrLater(): Promise<boolean> {
-    return (await this.device.sdkVersion()) >= 30;
+    return (await this.device.sdkVersion()) >= allFilesAccessSdk;
   }
 
   private async specialStatus(kind: SpecialKind): Promise<PermissionStatus> {
     if (kind === 'requestInstallPackages') return DeviceAccess.canRequestPackageInstalls() ? 'granted' : 'denied';
-    // Before Android 11 the storage permission is what gives access to all files.
-    if (!(await this.isAndroid11OrLater())) return this.status('storage');
     return DeviceAccess.isExternalStorageManager() ? 'granted' : 'denied';
   }
 
   // The user decides on the settings page; the state is read once they are back.
   private async requestAllFiles(): Promise<PermissionStatus> {
-    if (!(await this.isAndroid11OrLater())) return this.request('storage');
     if (!(await openPage(allFilesPage, true))) await openPage(allFilesListPage, false);
     return this.specialStatus('manageExternalStorage');
   }

@@ -8,6 +8,8 @@ import { createSelfSignedCertificate } from '../../../sandbox/selfSignedCertific
 import { startSandbox } from '../../../sandbox/server';
 import type { Sandbox } from '../../../sandbox/server';
 import type { DownloadProgress, FileDownloader } from '../ports';
+import { createSimulatedPlatform } from '../simulated/createSimulatedPlatform';
+import { InMemoryAssetStore } from '../simulated/inMemoryAssetStore';
 import { SimulatedFileSystem } from '../simulated/simulatedFileSystem';
 import { TransferFailure } from '../transferFailure';
 import { FetchFileDownloader } from '../web/fetchFileDownloader';
@@ -116,6 +118,30 @@ describe.each(targets)('%s', (_name, make) => {
     expect(failure).toBeInstanceOf(TransferFailure);
     expect(failure).toMatchObject({ kind, status });
     expect(await read()).toBeUndefined();
+  });
+});
+
+describe('the simulated phone’s downloader', () => {
+  const alias = 'https://app.example.test';
+  const phone = (): ReturnType<typeof createSimulatedPlatform> =>
+    createSimulatedPlatform({ assets: new InMemoryAssetStore(new Map()), standIns: new Map([[alias, sandbox.url]]) });
+  const path = '/data/user/0/app/files/report.bin';
+
+  it('fetches an aliased origin’s file from its stand-in, never the real host', async () => {
+    const platform = phone();
+    const result = await platform.fileDownloader.download({ url: `${alias}/files/shell-update.apk`, path, signal: new AbortController().signal, timeoutMs: 5000 });
+    expect(result.status).toBe(200);
+    expect(Buffer.from(platform.files.readBytes(path) ?? []).equals(await served('/files/shell-update.apk'))).toBe(true);
+  });
+
+  it('fails as a connection error while the phone is offline, and writes nothing', async () => {
+    const platform = phone();
+    platform.device.online = false;
+    const failure = await platform.fileDownloader
+      .download({ url: `${sandbox.url}/files/shell-update.apk`, path, signal: new AbortController().signal, timeoutMs: 5000 })
+      .catch((error: unknown) => error);
+    expect(failure).toMatchObject({ kind: 'connectionError' });
+    expect(platform.files.readBytes(path)).toBeUndefined();
   });
 });
 

@@ -59,10 +59,11 @@ export function createSimulatedPlatform(options: {
   const handOffs = new HandOffLog();
   const apps = new InstalledApps();
   const deepLinkSource = new SimulatedDeepLinks(options.initialLink);
-  const permissionService = new SimulatedPermissions();
+  const permissionService = new SimulatedPermissions(device);
   const locationService = new SimulatedLocation();
   const browserGate = new RecordingBrowserGate();
   const browser = typeof options.browser === 'function' ? options.browser(device, browserGate) : options.browser;
+  const networkRoutes = new SimulatedNetworkRoutes(device, options.standIns);
   return {
     systemChrome: new SimulatedSystemChrome(),
     device,
@@ -80,7 +81,7 @@ export function createSimulatedPlatform(options: {
     locationService,
     files,
     fileSystem: files,
-    fileDownloader: new FetchFileDownloader(files),
+    fileDownloader: new FetchFileDownloader(files, networkRoutes),
     opener,
     fileOpener: opener,
     handOffs,
@@ -88,6 +89,6 @@ export function createSimulatedPlatform(options: {
     urlLauncher: new SimulatedUrlLauncher(handOffs, apps, { openInBrowser: options.openInBrowser }),
     intentLauncher: new SimulatedIntentLauncher(handOffs, apps),
     nameResolver: device,
-    networkRoutes: new SimulatedNetworkRoutes(device, options.standIns),
+    networkRoutes,
   };
 }

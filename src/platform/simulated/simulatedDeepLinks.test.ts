@@ -21,3 +21,17 @@ it('delivers opened links to each listener until it cancels', () => {
     second: ['tolvenar://open?redirect=/a', 'tolvenar://open?redirect=/b'],
   });
 });
+
+it('hands the starting link once, to the oldest listener still listening, as on Android', async () => {
+  const starting = 'tolvenar://open?redirect=/orders/12';
+  const links = new SimulatedDeepLinks(starting);
+  const cancelled: string[] = [];
+  const first: string[] = [];
+  const afterRestart: string[] = [];
+  links.listen((link) => cancelled.push(link)).cancel();
+  links.listen((link) => first.push(link));
+  await new Promise((resolve) => setImmediate(resolve));
+  links.listen((link) => afterRestart.push(link));
+  await new Promise((resolve) => setImmediate(resolve));
+  expect({ cancelled, first, afterRestart }).toEqual({ cancelled: [], first: [starting], afterRestart: [] });
+});

@@ -1,8 +1,12 @@
+import { DeepLinkListeners } from '../deepLinkListeners';
 import type { DeepLinkSource } from '../ports';
 
-/** App links on the simulated phone: the one it was started with, and those the device panel opens. */
+/**
+ * App links on the simulated phone: the one it was started with (handed to the oldest listener once,
+ * as on Android: `DeepLinkListeners`), and those the device panel opens.
+ */
 export class SimulatedDeepLinks implements DeepLinkSource {
-  private readonly listeners = new Set<(link: string) => void>();
+  private readonly listeners = new DeepLinkListeners(() => this.getInitialLink());
 
   constructor(private readonly initialLink?: string) {}
 
@@ -11,14 +15,11 @@ export class SimulatedDeepLinks implements DeepLinkSource {
   }
 
   listen(listener: (link: string) => void): { cancel(): void } {
-    // Wrapped, so that one function listening twice is two subscriptions.
-    const entry = (link: string): void => listener(link);
-    this.listeners.add(entry);
-    return { cancel: () => this.listeners.delete(entry) };
+    return this.listeners.listen(listener);
   }
 
   /** Delivers a link to every listener, as the system does for a link tapped while the app runs. */
   open(link: string): void {
-    for (const listener of [...this.listeners]) listener(link);
+    this.listeners.deliver(link);
   }
 }

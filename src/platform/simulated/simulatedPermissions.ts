@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/bloc/changeNotifier';
+import { permissionOnAndroid } from '../permissionsOnAndroid';
 import type { PermissionKind, PermissionService, PermissionStatus, SettingsPage } from '../ports';
 
 /** What the simulated system answers when the app asks for a permission. */
@@ -19,7 +20,10 @@ const outcome: Record<SimulatedPermissionAnswer, PermissionStatus> = {
   permanentlyDeny: 'permanentlyDenied',
 };
 
-/** The simulated phone's runtime permissions, set from the device panel and tests. */
+/**
+ * The simulated phone's runtime permissions, set from the device panel and tests. The app's requests
+ * reach the permission Android has at the phone's SDK level (`permissionOnAndroid`), as on a phone.
+ */
 export class SimulatedPermissions extends ChangeNotifier implements PermissionService {
   private readonly states = new Map<PermissionKind, PermissionStatus>();
   private readonly answers = new Map<PermissionKind, SimulatedPermissionBehaviour>();
@@ -28,6 +32,10 @@ export class SimulatedPermissions extends ChangeNotifier implements PermissionSe
   readonly requested: PermissionKind[] = [];
   /** Every settings page the app opened, in order. */
   readonly settingsOpened: SettingsPage[] = [];
+
+  constructor(private readonly device: { readonly sdkLevel: number } = { sdkLevel: 33 }) {
+    super();
+  }
 
   /** The kind's state; 'denied' until set or asked for. */
   stateOf(kind: PermissionKind): PermissionStatus {
@@ -56,12 +64,15 @@ export class SimulatedPermissions extends ChangeNotifier implements PermissionSe
     this.notifyListeners();
   }
 
-  async status(kind: PermissionKind): Promise<PermissionStatus> {
-    return this.stateOf(kind);
+  async status(asked: PermissionKind): Promise<PermissionStatus> {
+    const kind = permissionOnAndroid(asked, this.device.sdkLevel);
+    return kind === 'granted' ? 'granted' : this.stateOf(kind);
   }
 
-  async request(kind: PermissionKind): Promise<PermissionStatus> {
-    this.requested.push(kind);
+  async request(asked: PermissionKind): Promise<PermissionStatus> {
+    this.requested.push(asked);
+    const kind = permissionOnAndroid(asked, this.device.sdkLevel);
+    if (kind === 'granted') return 'granted';
     // A permanently denied kind is answered by the system without a dialog.
     if (this.stateOf(kind) !== 'permanentlyDenied') {
       const behaviour = this.answerOf(kind);

@@ -1,4 +1,4 @@
-import type { DownloadResult, FileDownloader } from '../ports';
+import type { DownloadResult, FileDownloader, NetworkRoutes } from '../ports';
 import type { SimulatedFileSystem } from '../simulated/simulatedFileSystem';
 import { TransferFailure } from '../transferFailure';
 
@@ -128,14 +128,29 @@ export async function fetchInto(request: DownloadRequest, sink: DownloadSink): P
   }
 }
 
-/** The simulator's downloader: `fetch` into the simulated phone's storage. */
-export class FetchFileDownloader implements FileDownloader {
-  constructor(private readonly files: SimulatedFileSystem) {}
+const direct: NetworkRoutes = { route: (url) => url };
 
-  download(request: DownloadRequest): Promise<DownloadResult> {
+/**
+ * The simulator's downloader: `fetch` into the simulated phone's storage, over the phone's
+ * network (`routes`), which sends an aliased or stand-in origin to the sandbox and fails every
+ * transfer while it is switched off.
+ */
+export class FetchFileDownloader implements FileDownloader {
+  constructor(
+    private readonly files: SimulatedFileSystem,
+    private readonly routes: NetworkRoutes = direct,
+  ) {}
+
+  async download(request: DownloadRequest): Promise<DownloadResult> {
     const { files } = this;
     const { path } = request;
-    return fetchInto(request, {
+    let url: string;
+    try {
+      url = this.routes.route(request.url);
+    } catch (error) {
+      throw new TransferFailure('connectionError', `Could not reach ${request.url}: ${describe(error)}`);
+    }
+    return fetchInto({ ...request, url }, {
       create: async () => files.writeBytes(path, new Uint8Array(0)),
       append: async (chunk) => files.appendBytes(path, chunk),
       close: async () => undefined,

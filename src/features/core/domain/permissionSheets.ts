@@ -11,11 +11,14 @@ export interface BeforeGetRequestPermissionSheetArguments {
   readonly isRequiredToGetPermission: boolean;
 }
 
+/** A permission as the settings sheet names it to the user (the presenter holds the names). */
+export type BlockedPermission = 'camera' | 'microphone' | 'location' | 'storage';
+
 /** The arguments of the sheet that sends the user to the app's settings. */
 export interface GoToAppSettingSheetArguments {
   readonly context: BuildContext;
-  /** How the blocked permission is named in the message. */
-  readonly permissionToGetText: string;
+  /** The blocked permission, which the message names. */
+  readonly permission: BlockedPermission;
 }
 
 /** The sheets of the permission flow; their presenter lives with the views. */

@@ -2,10 +2,8 @@
 export const permissionTexts = {
   allow: 'اجازه دادن',
   settings: 'تنظیمات',
-  cameraName: 'دوربین',
-  microphoneName: 'میکروفون',
-  locationName: 'موقعیت مکانی',
-  storageName: 'ذخیره مدیا',
+  /** How the settings sheet names each blocked permission. */
+  names: { camera: 'دوربین', microphone: 'میکروفون', location: 'موقعیت مکانی', storage: 'ذخیره مدیا' },
   /** Why the settings are needed, naming the blocked permission. */
   blockedInSettings: (permissionName: string): string =>
     'دسترسی به ' + permissionName + ' از سوی شما مسدود شده است. جهت ادامه فرآیند لازم است ضمن مراجعه به تنظیمات برنامه، دسترسی مربوطه را فعال نمایید.',

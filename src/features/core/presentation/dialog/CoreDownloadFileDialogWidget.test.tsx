@@ -1,3 +1,5 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { reportAnswerPath } from '../../../../../sandbox/routes/downloads';
 import type { Sandbox } from '../../../../../sandbox/server';
@@ -139,7 +141,11 @@ describe('the download dialog against the sandbox', () => {
 });
 
 describe('downloads that have ended', () => {
-  const collectGarbage = (globalThis as { gc?: () => void }).gc;
+  // Jest runs without --expose-gc: V8 takes the flag late, and a new context then has `gc`.
+  const collectGarbage = (globalThis as { gc?: () => void }).gc ?? ((): (() => void) => {
+    setFlagsFromString('--expose-gc');
+    return runInNewContext('gc') as () => void;
+  })();
   const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it.each([
@@ -167,10 +173,6 @@ describe('downloads that have ended', () => {
     }
     controller.removeListener(record);
     expect([machines.length, events.length, controller.getBlocAndEventList.length]).toEqual([25, 25, 0]);
-    if (collectGarbage === undefined) {
-      console.warn('Not checked whether the closed machines were collected: run Jest with NODE_OPTIONS=--expose-gc');
-      return;
-    }
     // A development build keeps the stack each view was made from, and the last toast was made from the
     // last machine's state: the views go first, the registry and its replay list stay.
     screen.unmount();

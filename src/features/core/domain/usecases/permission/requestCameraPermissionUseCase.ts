@@ -1,10 +1,10 @@
 import type { PermissionKind } from '@/platform/ports';
-import { permissionTexts } from '@/features/core/presentation/permissionTexts';
+import type { BlockedPermission } from '../../permissionSheets';
 import { RequestPermissionFlowUseCase } from './requestPermissionFlowUseCase';
 
 /** Asks for the camera. */
 export class RequestCameraPermissionUseCase extends RequestPermissionFlowUseCase {
-  protected readonly permissionName = permissionTexts.cameraName;
+  protected readonly blockedPermission: BlockedPermission = 'camera';
 
   protected async permissionKind(): Promise<PermissionKind> {
     return 'camera';

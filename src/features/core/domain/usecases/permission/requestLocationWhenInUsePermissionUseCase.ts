@@ -1,6 +1,6 @@
 import { NoParams } from '@/core/params/noParams';
 import type { PermissionKind } from '@/platform/ports';
-import { permissionTexts } from '@/features/core/presentation/permissionTexts';
+import type { BlockedPermission } from '../../permissionSheets';
 import type { RequestPermissionMiscData } from '../../miscData/requestPermissionMiscData';
 import type { RequestLocationPermissionParam } from '../../params/requestPermissionParams';
 import type { GetIsServiceLocationEnabledUseCase } from '../location/getIsServiceLocationEnabledUseCase';
@@ -10,7 +10,7 @@ import { RequestPermissionFlowUseCase } from './requestPermissionFlowUseCase';
 
 /** Asks for the location while the app is in use; the location service must be on first, or nothing is asked. */
 export class RequestLocationWhenInUsePermissionUseCase extends RequestPermissionFlowUseCase<RequestLocationPermissionParam> {
-  protected readonly permissionName = permissionTexts.locationName;
+  protected readonly blockedPermission: BlockedPermission = 'location';
 
   constructor(
     private readonly isServiceEnabled: GetIsServiceLocationEnabledUseCase,

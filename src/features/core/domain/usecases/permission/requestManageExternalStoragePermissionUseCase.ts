@@ -1,5 +1,5 @@
 import type { PermissionKind } from '@/platform/ports';
-import { permissionTexts } from '@/features/core/presentation/permissionTexts';
+import type { BlockedPermission } from '../../permissionSheets';
 import type { RequestPermissionParam } from '../../params/requestPermissionParams';
 import type { CheckHasPermissionUseCase } from './checkHasPermissionUseCase';
 import type { GetSdkVersionOfDeviceUseCase } from './getSdkVersionOfDeviceUseCase';
@@ -7,7 +7,7 @@ import { RequestPermissionFlowUseCase } from './requestPermissionFlowUseCase';
 
 /** Asks for the storage: all files from Android 11 (SDK 30) on, the plain storage permission before. */
 export class RequestManageExternalStoragePermissionUseCase extends RequestPermissionFlowUseCase {
-  protected readonly permissionName = permissionTexts.storageName;
+  protected readonly blockedPermission: BlockedPermission = 'storage';
   private sheetOpen = false;
 
   constructor(

@@ -1,10 +1,10 @@
 import type { PermissionKind } from '@/platform/ports';
-import { permissionTexts } from '@/features/core/presentation/permissionTexts';
+import type { BlockedPermission } from '../../permissionSheets';
 import { RequestPermissionFlowUseCase } from './requestPermissionFlowUseCase';
 
 /** Asks for the microphone. */
 export class RequestMicrophonePermissionUseCase extends RequestPermissionFlowUseCase {
-  protected readonly permissionName = permissionTexts.microphoneName;
+  protected readonly blockedPermission: BlockedPermission = 'microphone';
 
   protected async permissionKind(): Promise<PermissionKind> {
     return 'microphone';

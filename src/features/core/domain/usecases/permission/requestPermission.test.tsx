@@ -27,9 +27,9 @@ let device: SimulatedDevice;
 
 beforeEach(() => {
   setUpEdition();
-  permissions = new SimulatedPermissions();
-  location = new SimulatedLocation();
   device = new SimulatedDevice();
+  permissions = new SimulatedPermissions(device);
+  location = new SimulatedLocation();
   getIt.registerLazySingleton(PlatformTokens.permissions, () => permissions);
   getIt.registerLazySingleton(PlatformTokens.location, () => location);
   getIt.registerLazySingleton(PlatformTokens.deviceInfo, () => device);

@@ -3,7 +3,7 @@ import { UseCaseWithoutBlocAndEventModel } from '@/core/usecase/useCaseWithoutBl
 import { PlatformTokens } from '@/platform/platformTokens';
 import type { PermissionKind } from '@/platform/ports';
 import { RequestPermissionMiscData } from '../../miscData/requestPermissionMiscData';
-import { PermissionSheetsToken } from '../../permissionSheets';
+import { PermissionSheetsToken, type BlockedPermission } from '../../permissionSheets';
 import type { RequestPermissionParam } from '../../params/requestPermissionParams';
 import type { CheckHasPermissionUseCase } from './checkHasPermissionUseCase';
 
@@ -17,8 +17,8 @@ export abstract class RequestPermissionFlowUseCase<P extends RequestPermissionPa
   RequestPermissionMiscData | undefined,
   P
 > {
-  /** How the settings sheet names the permission. */
-  protected abstract readonly permissionName: string;
+  /** The permission the settings sheet names. */
+  protected abstract readonly blockedPermission: BlockedPermission;
 
   constructor(protected readonly checkHasPermission: CheckHasPermissionUseCase) {
     super();
@@ -41,7 +41,7 @@ export abstract class RequestPermissionFlowUseCase<P extends RequestPermissionPa
     await permissions.request(kind);
     const result = await this.readState(kind);
     if (result.isPermanentlyDenied) {
-      getIt.get(PermissionSheetsToken).showGoToAppSettingBottomSheet({ context: params.context, permissionToGetText: this.permissionName });
+      getIt.get(PermissionSheetsToken).showGoToAppSettingBottomSheet({ context: params.context, permission: this.blockedPermission });
     }
     return result;
   }

@@ -1,5 +1,5 @@
 import { mkdir, rename, writeFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
 import { startSandbox, type Sandbox } from '../sandbox/server';
@@ -13,6 +13,7 @@ import { originView } from './audit/linkDecision';
 import { walkApplication } from './audit/walkApplication';
 import { buildSimulator } from './buildSimulator';
 import { endCli, UsageError } from './failCli';
+import { simulatorBuildFolder } from './simulatorBuildFolder';
 import { readConfiguration, UnreadableSourceError } from './rules/loadConfiguration';
 
 let stopRequested = false;
@@ -77,8 +78,8 @@ async function audit(argv: readonly string[]): Promise<number> {
   process.env.EDITION = args.edition.name;
   const site = await readSiteOptions(args.siteArgs, {});
   await mkdir(args.out, { recursive: true });
-  await buildSimulator();
-  const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', webRoot: resolve(__dirname, '..', 'dist', 'web'), site });
+  await buildSimulator(args.edition);
+  const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', webRoot: simulatorBuildFolder(args.edition), site });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
   // The first Ctrl-C ends the walk after the page at hand and writes what it has; a second one ends the command.
   process.once('SIGINT', () => {

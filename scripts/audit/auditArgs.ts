@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { ApplicationName } from '../../src/core/consts/applicationName';
-import { buildEditionName } from '../../src/core/consts/buildEdition';
+import type { ApplicationName } from '../../src/core/consts/applicationName';
+import { chosenEdition } from '../editionChoice';
 import { UsageError } from '../failCli';
 
 /** How `npm run audit` is called. */
@@ -29,14 +29,6 @@ function count(name: string, text: string | undefined, fallback: number, most: n
   return value;
 }
 
-function edition(name: string): ApplicationName {
-  try {
-    return ApplicationName.parse(name);
-  } catch (failure) {
-    throw new UsageError(failure instanceof Error ? failure.message : String(failure));
-  }
-}
-
 /** Reads the command line; throws UsageError (exit 2) for anything it cannot use. */
 export function readAuditArgs(args: readonly string[]): AuditArgs {
   let values;
@@ -60,7 +52,7 @@ export function readAuditArgs(args: readonly string[]): AuditArgs {
   }
   const siteArgs = (['web-app', 'config', 'origin-alias'] as const).flatMap((name) => (values[name] === undefined ? [] : [`--${name}`, values[name]]));
   return {
-    edition: edition(values.edition ?? buildEditionName()),
+    edition: chosenEdition(values.edition),
     pages: count('pages', values.pages, 50, 1000),
     minutes: count('minutes', values.minutes, 5, 240),
     out: resolve(values.out ?? 'audit-report'),

@@ -53,4 +53,3 @@ describe('the release command line', () => {
     expect(() => checkEnvironmentEdition(env)).toThrow(message);
   });
 });
-});

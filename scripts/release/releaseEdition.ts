@@ -44,13 +44,24 @@ async function stage(androidDir: string, staging: string, plan: EditionPlan): Pr
   return { apk, aab };
 }
 
+/** Moves a file by one rename; across disks, by a copy under a temporary name and a rename there. */
+async function moveWhole(from: string, to: string): Promise<void> {
+  try {
+    await rename(from, to);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EXDEV') throw error;
+    await copyFile(from, `${to}.partial`);
+    await rename(`${to}.partial`, to);
+  }
+}
+
 /**
- * Moves the checked files from the staging folder into dist/release, each by one rename (same
- * disk), the record last: a record there means its files are there too.
+ * Moves the checked files from the staging folder into dist/release, each whole, the record last:
+ * a record there means its files are there too.
  */
 async function publish(staging: string, distDir: string, names: readonly string[]): Promise<void> {
   await mkdir(distDir, { recursive: true });
-  for (const name of names) await rename(join(staging, name), join(distDir, name));
+  for (const name of names) await moveWhole(join(staging, name), join(distDir, name));
 }
 
 /**
@@ -92,20 +103,13 @@ async function build(plan: EditionPlan, folder: string, sdk: string, signing: Ex
   return { ...base, apkSizeBytes: apkFacts.sizeBytes, why: '' };
 }
 
-/** Why an edition whose prebuild went through goes no further, or undefined when it goes on to Gradle. */
-function stopsAfterPrebuild(context: ReleaseContext): string | undefined {
-  if (context.prebuildOnly) return 'prebuild only, as asked (--prebuild-only)';
-  if (context.sdk === undefined) return 'no Android SDK (ANDROID_HOME): no APK or AAB';
-  return undefined;
-}
-
 async function releaseLocked(plan: EditionPlan, context: ReleaseContext, none: EditionOutcome): Promise<EditionOutcome> {
   let prebuilt = none;
   try {
     const folder = await timed(context, 'prebuild', () => (context.prebuild ?? prebuildEdition)(plan, context.root, context.buildRoot));
     prebuilt = { ...none, prebuilt: true };
-    const stop = stopsAfterPrebuild(context);
-    if (stop !== undefined || context.sdk === undefined) return { ...prebuilt, why: stop ?? '' };
+    if (context.prebuildOnly) return { ...prebuilt, why: 'prebuild only, as asked (--prebuild-only)' };
+    if (context.sdk === undefined) return { ...prebuilt, why: 'no Android SDK (ANDROID_HOME): no APK or AAB' };
     const signing = context.signing(plan);
     if (signing.kind === 'missing') {
       context.step('signing', `stopped: ${signing.reason}`);

@@ -56,12 +56,14 @@ async function moveWhole(from: string, to: string): Promise<void> {
 }
 
 /**
- * Moves the checked files from the staging folder into dist/release, each whole, the record last:
- * a record there means its files are there too.
+ * Moves the checked files from the staging folder into dist/release, each whole, the record last.
+ * An earlier run's record of the same version goes first, so a run stopped half-way leaves no record
+ * that speaks of other files than those beside it.
  */
-async function publish(staging: string, distDir: string, names: readonly string[]): Promise<void> {
+async function publish(staging: string, distDir: string, files: readonly string[], record: string): Promise<void> {
   await mkdir(distDir, { recursive: true });
-  for (const name of names) await moveWhole(join(staging, name), join(distDir, name));
+  await rm(join(distDir, record), { force: true });
+  for (const name of [...files, record]) await moveWhole(join(staging, name), join(distDir, name));
 }
 
 /**
@@ -97,9 +99,8 @@ async function build(plan: EditionPlan, folder: string, sdk: string, signing: Ex
     names.push(`${plan.baseName}.assetlinks.json`);
     await writeFile(join(staging, `${plan.baseName}.assetlinks.json`), `${JSON.stringify(assetLinks(plan.packageName, fingerprint), null, 2)}\n`);
   }
-  names.push(`${plan.baseName}.json`);
   await writeFile(join(staging, `${plan.baseName}.json`), `${JSON.stringify(record, null, 2)}\n`);
-  await publish(staging, context.distDir, names);
+  await publish(staging, context.distDir, names, `${plan.baseName}.json`);
   return { ...base, apkSizeBytes: apkFacts.sizeBytes, why: '' };
 }
 

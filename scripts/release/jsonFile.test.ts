@@ -52,7 +52,7 @@ describe('release files that are not what they should be', () => {
     ['ledger', '{ "publishedVersionCodes": {\n  "zarinooAgent": 0\n} }', /file\.json:2:19: publishedVersionCodes\.zarinooAgent: Too small/],
     ['ledger', '{ "publishedVersionCodes": {\n  "zarinooAgent": 2200000000\n} }', /file\.json:2:19: publishedVersionCodes\.zarinooAgent: Too big/],
     ['ledger', '{ "publishedVersionCodes": { "zarinooAgent": 1.5 } }', /file\.json:1:46: publishedVersionCodes\.zarinooAgent: /],
-    ['ledger', '{ "versionCodes": {} }', /file\.json:1:1: Unrecognized key/],
+    ['ledger', '{ "publishedVersionCodes": {},\n  "versionCodes": {} }', /file\.json:2:19: versionCodes: not a key of this file$/],
     ['web origins', '{\n  "zarinooAgent": "http://app.zarinoo.example"\n}', /file\.json:2:19: zarinooAgent: an https origin/],
     ['web origins', '{\n  "zarinooo": "https://app.zarinoo.example"\n}', /file\.json:2:15: zarinooo: not an edition/],
     ['signing map', '{ "keys": {\n  "zarinoo": { "storeFile": "z.p12", "keyAlias": "upload", "storePasswordVariable": "Z", "keyPassword": "x" } } }', /file\.json:2:105: keys\.zarinoo\.keyPassword: a password never goes in the signing map/],

@@ -175,9 +175,25 @@ export function readJsonFile(path: string, nameKey: (key: string) => string | un
   };
 }
 
-/** One zod issue as `file:line:column: path: message`, the position that of the value it is about. */
-export function issueAt(path: string, document: JsonDocument, issue: { readonly path: JsonPath; readonly message: string }): string {
-  const { line, column } = document.positionOf(issue.path);
-  const where = issue.path.map(String).join('.');
-  return `${path}:${line}:${column}: ${where === '' ? '' : `${where}: `}${issue.message}`;
+/** A schema issue: where in the value, and what is wrong there. */
+export interface JsonIssue {
+  readonly path: JsonPath;
+  readonly message: string;
+  /** A zod issue of code `unrecognized_keys` lists the keys it is about. */
+  readonly keys?: readonly string[];
+}
+
+function oneIssueAt(path: string, document: JsonDocument, issuePath: JsonPath, message: string): string {
+  const { line, column } = document.positionOf(issuePath);
+  const where = issuePath.map(String).join('.');
+  return `${path}:${line}:${column}: ${where === '' ? '' : `${where}: `}${message}`;
+}
+
+/**
+ * A schema issue as `file:line:column: path: message`, the position that of the value it is about;
+ * an issue about unknown keys becomes one line per key, at that key's value.
+ */
+export function issueAt(path: string, document: JsonDocument, issue: JsonIssue): string {
+  if (issue.keys === undefined || issue.keys.length === 0) return oneIssueAt(path, document, issue.path, issue.message);
+  return issue.keys.map((key) => oneIssueAt(path, document, [...issue.path, key], 'not a key of this file')).join('\n');
 }

@@ -25,6 +25,27 @@ describe('the version-code ledger', () => {
     expect(versionCodeRefusal('zarinooAgent', code, new Map([['zarinooAgent', published]]))).toBe(refusal);
   });
 
+  it.each([0, -3, 1.5, 2_200_000_000, 2_100_000_001, Number.NaN, Number.POSITIVE_INFINITY])('refuses a version code of %p, whatever the ledger holds', (code) => {
+    for (const published of [null, 5]) {
+      expect(versionCodeRefusal('zarinooAgent', code, new Map([['zarinooAgent', published]]))).toBe(
+        `version code ${code} is not an integer from 1 to 2,100,000,000; fix kVersionCode`,
+      );
+    }
+  });
+
+  it.each([1, 2_100_000_000])('takes a version code of %p over no published one', (code) => {
+    expect(versionCodeRefusal('zarinooAgent', code, new Map([['zarinooAgent', null]]))).toBeUndefined();
+  });
+
+  it('reports a table code the stores do not take', () => {
+    const codes = new Map([['mervathCustomer', Number.NaN], ['zarinooAgent', 0], ['tisanAgent', 2_100_000_000]]);
+    const ledger = new Map<string, number | null>([['mervathCustomer', 5], ['zarinooAgent', null], ['tisanAgent', null]]);
+    expect(ledgerProblems(codes, ledger)).toEqual([
+      'mervathCustomer: version code NaN is not an integer from 1 to 2,100,000,000',
+      'zarinooAgent: version code 0 is not an integer from 1 to 2,100,000,000',
+    ]);
+  });
+
   it('refuses an edition it does not list', () => {
     expect(versionCodeRefusal('zarinooAgent', 5, new Map())).toBe('zarinooAgent is not in the version-code ledger');
   });

@@ -1,9 +1,10 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { z } from 'zod';
 import { AppConstantsUtils } from '../../src/appConstantsUtils';
 import { ApplicationName } from '../../src/core/consts/applicationName';
 import { artifactBaseName } from './artifact';
+import { issueAt, readJsonFile } from './jsonFile';
 import { versionCodeRefusal, type Ledger } from './ledger';
 
 /** What one edition's release is built from, and why it may not be. */
@@ -29,10 +30,11 @@ const origin = z.string().refine((text) => URL.canParse(text) && new URL(text).p
 /** The committed web origins by edition; editions without one have no App Links. */
 export function readWebOrigins(path = webOriginsPath): ReadonlyMap<string, string> {
   if (!existsSync(path)) return new Map();
-  const parsed = z.record(z.string(), origin).safeParse(JSON.parse(readFileSync(path, 'utf8')));
-  if (!parsed.success) throw new Error(`${path}: ${parsed.error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`).join('; ')}`);
+  const document = readJsonFile(path, (key) => (ApplicationName.values.some((edition) => edition.name === key) ? key : undefined));
+  const parsed = z.record(z.string(), origin).safeParse(document.value);
+  if (!parsed.success) throw new Error(parsed.error.issues.map((issue) => issueAt(path, document, issue)).join('\n'));
   const unknown = Object.keys(parsed.data).filter((name) => !ApplicationName.values.some((edition) => edition.name === name));
-  if (unknown.length > 0) throw new Error(`${path}: ${unknown.join(', ')}: not an edition`);
+  if (unknown.length > 0) throw new Error(unknown.map((name) => issueAt(path, document, { path: [name], message: 'not an edition' })).join('\n'));
   return new Map(Object.entries(parsed.data));
 }
 

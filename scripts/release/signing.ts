@@ -3,6 +3,7 @@ import { homedir } from 'node:os';
 import { dirname, isAbsolute, join, relative, resolve } from 'node:path';
 import { z } from 'zod';
 import { ApplicationName } from '../../src/core/consts/applicationName';
+import { issueAt, readJsonFile } from './jsonFile';
 
 /** The setting that names the mapping file from edition or firm to upload key. */
 export const signingMapSetting = 'SHELL_RELEASE_KEYS_FILE';
@@ -33,11 +34,12 @@ export type Signing =
   | { readonly kind: 'missing'; readonly reason: string };
 
 const names = new Set(ApplicationName.values.flatMap((edition) => [edition.name, edition.firm]));
+const quotable = new Set([...names, 'keys', ...Object.keys(entrySchema.shape)]);
 
-function passwordFields(value: unknown, path: string[] = []): string[] {
+function passwordFields(value: unknown, path: string[] = []): string[][] {
   if (typeof value !== 'object' || value === null) return [];
   return Object.entries(value).flatMap(([key, inner]) => [
-    ...(/password/i.test(key) && !/Variable$/.test(key) ? [[...path, key].join('.')] : []),
+    ...(/password/i.test(key) && !/Variable$/.test(key) ? [[...path, key]] : []),
     ...passwordFields(inner, [...path, key]),
   ]);
 }
@@ -50,15 +52,16 @@ export function readSigningMap(path: string, repositoryRoot: string): SigningMap
   const file = resolve(path);
   const inside = relative(repositoryRoot, file);
   if (!inside.startsWith('..') && !isAbsolute(inside)) throw new Error(`${file}: keep the signing map outside the repository`);
-  const json: unknown = JSON.parse(readFileSync(file, 'utf8'));
-  const passwords = passwordFields(json);
+  const document = readJsonFile(file, (key) => (quotable.has(key) ? key : undefined));
+  const passwords = passwordFields(document.value);
   if (passwords.length > 0) {
-    throw new Error(`${file}: ${passwords.join(', ')}: a password never goes in the signing map; name the environment variable that holds it (storePasswordVariable, keyPasswordVariable)`);
+    const message = 'a password never goes in the signing map; name the environment variable that holds it (storePasswordVariable, keyPasswordVariable)';
+    throw new Error(passwords.map((path) => issueAt(file, document, { path, message })).join('\n'));
   }
-  const parsed = mapSchema.safeParse(json);
-  if (!parsed.success) throw new Error(`${file}: ${parsed.error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`).join('; ')}`);
+  const parsed = mapSchema.safeParse(document.value);
+  if (!parsed.success) throw new Error(parsed.error.issues.map((issue) => issueAt(file, document, issue)).join('\n'));
   const unknown = Object.keys(parsed.data.keys).filter((name) => !names.has(name));
-  if (unknown.length > 0) throw new Error(`${file}: ${unknown.join(', ')}: neither an edition nor a firm`);
+  if (unknown.length > 0) throw new Error(unknown.map((name) => issueAt(file, document, { path: ['keys', name], message: 'neither an edition nor a firm' })).join('\n'));
   return new Map(Object.entries(parsed.data.keys).map(([name, entry]) => [name, { ...entry, storeFile: resolve(dirname(file), entry.storeFile) }]));
 }
 

@@ -1,5 +1,6 @@
 import { Color } from './color';
 import { AppColors } from './colors';
+import { ShellColors } from './shellColors';
 import type { ButtonStyle, ColorScheme, TextRole, TextStyle, TextTheme, ThemeData } from './themeData';
 import { textRoles } from './themeData';
 
@@ -51,12 +52,18 @@ function buildTextTheme(): TextTheme {
   return Object.fromEntries(entries) as Record<TextRole, TextStyle>;
 }
 
-function buildColorScheme(): ColorScheme {
+/** The colours a theme is made from: the edition's. */
+export interface ThemeColours {
+  readonly primary: Color;
+  readonly secondary: Color;
+}
+
+function buildColorScheme({ primary, secondary }: ThemeColours): ColorScheme {
   return {
     brightness: 'light',
-    primary: AppColors.primaryColor,
+    primary,
     onPrimary: Color.white,
-    secondary: AppColors.secondaryColor,
+    secondary,
     onSecondary: Color.black,
     error: new Color(0xffb00020),
     onError: Color.white,
@@ -69,33 +76,38 @@ function buildColorScheme(): ColorScheme {
 
 const textButtonStyle: ButtonStyle = { borderRadius: 10, centred: true };
 
-function elevatedButtonStyle(): ButtonStyle {
-  return { backgroundColor: AppColors.primaryColor, fullWidth: true, height: 50, borderRadius: 10 };
+function elevatedButtonStyle({ primary }: ThemeColours): ButtonStyle {
+  return { backgroundColor: primary, fullWidth: true, height: 50, borderRadius: 10 };
 }
 
 const outlinedButtonStyle: ButtonStyle = {
   fullWidth: true,
   height: 50,
   borderRadius: 10,
-  borderColor: new Color(0xff909090),
+  borderColor: ShellColors.outlinedGrey,
   borderWidth: 1,
 };
+
+/** A new light theme in the given colours, every text style in "iranSans". */
+export function lightThemeOf(colours: ThemeColours): ThemeData {
+  return {
+    brightness: 'light',
+    textTheme: buildTextTheme(),
+    scaffoldBackgroundColor: new Color(0xfff6f6f8),
+    hintColor: new Color(0xffbdbdbd),
+    colorScheme: buildColorScheme(colours),
+    appBarTitleTextStyle: { fontFamily, color: Color.white, fontSize: 18, fontWeight: 400 },
+    iconColor: Color.white,
+    textButtonStyle,
+    elevatedButtonStyle: elevatedButtonStyle(colours),
+    outlinedButtonStyle,
+  };
+}
 
 /** The shell's single theme. */
 export const Themes = {
   /** A new light theme in the edition's colours, every text style in "iranSans". */
   get lightTheme(): ThemeData {
-    return {
-      brightness: 'light',
-      textTheme: buildTextTheme(),
-      scaffoldBackgroundColor: new Color(0xfff6f6f8),
-      hintColor: new Color(0xffbdbdbd),
-      colorScheme: buildColorScheme(),
-      appBarTitleTextStyle: { fontFamily, color: Color.white, fontSize: 18, fontWeight: 400 },
-      iconColor: Color.white,
-      textButtonStyle,
-      elevatedButtonStyle: elevatedButtonStyle(),
-      outlinedButtonStyle,
-    };
+    return lightThemeOf({ primary: AppColors.primaryColor, secondary: AppColors.secondaryColor });
   },
 };

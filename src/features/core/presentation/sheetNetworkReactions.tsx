@@ -1,6 +1,7 @@
 import { Keyboard } from 'react-native';
 import { AppContext } from '@/config/appContext';
 import { Color } from '@/config/theme/color';
+import { ShellColors } from '@/config/theme/shellColors';
 import { networkTexts } from '@/core/interceptor/networkTexts';
 import type { NetworkReactions, NoInternetSheetCallbacks } from '@/core/network/networkReactions';
 import { Routing } from '@/core/extensions/routeExtension';
@@ -14,7 +15,7 @@ import { EdgeInsets } from './bottomSheet/edgeInsets';
 import { MainBottomSheetBodyWidget } from './bottomSheet/MainBottomSheetBodyWidget';
 import { NoInternetBottomSheetWidget } from './bottomSheet/NoInternetBottomSheetWidget';
 
-const red = new Color(0xffe14856);
+const red = ShellColors.alertRed;
 
 /** The network reactions as the shell's sheets and screens, on the app's root navigator. */
 export class SheetNetworkReactions implements NetworkReactions {

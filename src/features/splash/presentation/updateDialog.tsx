@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { BuildContext } from '@/config/navigator/buildContext';
 import { AppColors } from '@/config/theme/colors';
-import { Color } from '@/config/theme/color';
 import { toNativeTextStyle } from '@/config/theme/fontFaces';
+import { ShellColors } from '@/config/theme/shellColors';
 import { getIt } from '@/core/registry/serviceLocator';
 import { BottomSheetUtils } from '@/core/utils/bottomSheetUtils';
 import { MainBottomSheetLauncher } from '@/core/utils/mainBottomSheetLauncher';
@@ -17,7 +17,7 @@ import { ScaleDownText } from '../../core/presentation/text/ScaleDownText';
 import { _navigateToCorrectDestination } from './splashNavigation';
 import { splashTexts } from './splashTexts';
 
-const grey = new Color(0xff909090);
+const grey = ShellColors.outlinedGrey;
 
 /** The update prompt's column: the illustration, the message, and the leave and update buttons. */
 function UpdatePrompt({ context, isForceUpdate, splashResponseModel }: { context: BuildContext; isForceUpdate: boolean; splashResponseModel: SplashResponseModel }) {

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBuildContext } from '@/config/navigator/routeContext';
 import { toNativeTextStyle } from '@/config/theme/fontFaces';
+import { ShellColors } from '@/config/theme/shellColors';
 import { AppConstants } from '@/core/consts/appConstants';
 import { Routing } from '@/core/extensions/routeExtension';
 import { Icons } from '../icon/icons';
@@ -30,7 +31,7 @@ export function BottomSheetHeader({ title }: { title: string }): ReactElement {
 
 const styles = StyleSheet.create({
   band: {
-    backgroundColor: '#F6F6F8',
+    backgroundColor: ShellColors.sheetHeaderBand.toHex(),
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
     paddingHorizontal: 24,

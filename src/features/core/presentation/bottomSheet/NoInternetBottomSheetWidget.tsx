@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { useBuildContext } from '@/config/navigator/routeContext';
 import { Color } from '@/config/theme/color';
+import { ShellColors } from '@/config/theme/shellColors';
 import { Routing } from '@/core/extensions/routeExtension';
 import { SvgPictureView } from '@/gen/SvgPictureView';
 import { Assets } from '@/gen/shellAssets';
@@ -9,7 +10,7 @@ import { BottomSheetBodyWidget } from './BottomSheetBodyWidget';
 import { CircleIconWidget } from './CircleIconWidget';
 import { MainBottomSheetBodyWidget } from './MainBottomSheetBodyWidget';
 
-const red = new Color(0xffe14856);
+const red = ShellColors.alertRed;
 
 /** The no-internet notice; its retry closes the sheet first, so the retry may open a new one. */
 export function NoInternetBottomSheetWidget({ onRetry }: { onRetry: () => void }): ReactElement {

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { Color } from '@/config/theme/color';
+import { ShellColors } from '@/config/theme/shellColors';
 import { dismissKeyboardThen } from './dismissKeyboardThen';
 
 /** Props of the outlined main button. */
@@ -14,7 +15,7 @@ export interface MainOutlinedButtonWidgetProps {
 
 /** The outlined main button: white, as wide as its parent, 48 high, a 2-wide border; closes the keyboard before its action. */
 export function MainOutlinedButtonWidget({ child, onPressed, borderColor }: MainOutlinedButtonWidgetProps): ReactElement {
-  const border = borderColor?.toCss() ?? '#909090';
+  const border = borderColor?.toCss() ?? ShellColors.outlinedGrey.toHex();
   return (
     <Pressable
       testID="outlined-button"

@@ -1,8 +1,8 @@
 import { useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBuildContext } from '@/config/navigator/routeContext';
-import { Color } from '@/config/theme/color';
 import { toNativeTextStyle } from '@/config/theme/fontFaces';
+import { ShellColors } from '@/config/theme/shellColors';
 import { AppConstants } from '@/core/consts/appConstants';
 import type { CancelToken } from '@/core/network/cancelToken';
 import { Utils } from '@/core/utils/utils';
@@ -54,7 +54,7 @@ export function UploadDialogChildWidget({ title, message, progress, cancelToken 
     <View testID="download-dialog" style={styles.card}>
       <View style={styles.stopRow}>
         <Pressable testID="download-stop" accessibilityRole="button" onPress={_cancelUploading}>
-          <IconView icon={Icons.closeRounded} size={24} color={new Color(0xffd2d1d1)} />
+          <IconView icon={Icons.closeRounded} size={24} color={ShellColors.stopControl} />
         </Pressable>
       </View>
       <View style={styles.gap12} />
@@ -85,6 +85,6 @@ const styles = StyleSheet.create({
   gap32: { height: 32 },
   spinner: { height: 20 },
   // Fills from left to right whatever the text direction.
-  track: { direction: 'ltr', height: 8, borderRadius: 10, backgroundColor: '#D6D6D6', overflow: 'hidden' },
+  track: { direction: 'ltr', height: 8, borderRadius: 10, backgroundColor: ShellColors.downloadTrack.toHex(), overflow: 'hidden' },
   fill: { height: 8, borderRadius: 10 },
 });

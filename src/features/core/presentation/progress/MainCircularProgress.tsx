@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+import { ShellColors } from '@/config/theme/shellColors';
 import { AppConstants } from '@/core/consts/appConstants';
 
 const size = 20;
@@ -26,7 +27,7 @@ export function MainCircularProgress(): ReactElement {
     <View testID="circular-progress" style={styles.centre}>
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
         <Svg width={size} height={size}>
-          <Circle cx={size / 2} cy={size / 2} r={radius} stroke="#F6F6F8" strokeWidth={lineWidth} fill="none" />
+          <Circle cx={size / 2} cy={size / 2} r={radius} stroke={ShellColors.ringTrack.toHex()} strokeWidth={lineWidth} fill="none" />
           <Circle
             cx={size / 2}
             cy={size / 2}

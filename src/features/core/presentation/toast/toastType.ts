@@ -1,4 +1,5 @@
-import { Color } from '@/config/theme/color';
+import type { Color } from '@/config/theme/color';
+import { ShellColors } from '@/config/theme/shellColors';
 import type { SvgGenImage } from '@/gen/assets';
 import { Assets } from '@/gen/shellAssets';
 
@@ -22,16 +23,16 @@ export class ToastType {
   }
 
   static readonly success = new ToastType(
-    'success', new Color(0xffebf7ee), new Color(0xff85cfad), new Color(0xff1cae81), Assets.svg.bold.check,
+    'success', ShellColors.toast.success.background, ShellColors.toast.success.border, ShellColors.toast.success.badge, Assets.svg.bold.check,
   );
   static readonly error = new ToastType(
-    'error', new Color(0xfff8dee1), new Color(0xffe14856), new Color(0xffe14856), Assets.svg.bold.danger,
+    'error', ShellColors.toast.error.background, ShellColors.toast.error.border, ShellColors.toast.error.badge, Assets.svg.bold.danger,
   );
   static readonly info = new ToastType(
-    'info', new Color(0xffe5effa), new Color(0xffadcef1), new Color(0xff0167d9), Assets.svg.bold.infoCircle,
+    'info', ShellColors.toast.info.background, ShellColors.toast.info.border, ShellColors.toast.info.badge, Assets.svg.bold.infoCircle,
   );
   static readonly warning = new ToastType(
-    'warning', new Color(0xfffef7ea), new Color(0xfff2dcba), new Color(0xfffc9c2e), Assets.svg.bold.danger,
+    'warning', ShellColors.toast.warning.background, ShellColors.toast.warning.border, ShellColors.toast.warning.badge, Assets.svg.bold.danger,
   );
 
   /** Every member, in declaration order. */

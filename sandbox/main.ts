@@ -1,7 +1,7 @@
 import { createServer } from 'node:net';
 import { relative, resolve } from 'node:path';
 import { endCli, failCli, UsageError } from '../scripts/failCli';
-import { editionFromEnvironment } from '../scripts/editionFromEnvironment';
+import { chosenEdition } from '../scripts/editionChoice';
 import { simulatorBuildFolder } from '../scripts/simulatorBuildFolder';
 import type { ApplicationName } from '../src/core/consts/applicationName';
 import type { Sandbox } from './server';
@@ -77,7 +77,7 @@ export async function runSandboxCli(edition: ApplicationName, site: SiteOptions 
 if (require.main === module) {
   endCli(
     (async () => {
-      const edition = editionFromEnvironment();
+      const edition = chosenEdition(undefined);
       const { readSiteOptions } = await import('./siteOptions');
       await runSandboxCli(edition, await readSiteOptions(process.argv.slice(2), process.env));
       return 0;

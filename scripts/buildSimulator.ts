@@ -5,7 +5,7 @@ import { join, relative, resolve } from 'node:path';
 import { simulatorBase } from '../sandbox/staticFiles';
 import type { ApplicationName } from '../src/core/consts/applicationName';
 import { endCli } from './failCli';
-import { editionFromEnvironment } from './editionFromEnvironment';
+import { chosenEdition } from './editionChoice';
 import { simulatorBuildFolder } from './simulatorBuildFolder';
 
 const repoRoot = resolve(__dirname, '..');
@@ -90,7 +90,7 @@ export async function buildSimulator(edition: ApplicationName): Promise<void> {
 
 if (require.main === module) {
   endCli((async () => {
-    await buildSimulator(editionFromEnvironment());
+    await buildSimulator(chosenEdition(undefined));
     return 0;
   })());
 }

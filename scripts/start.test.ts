@@ -27,7 +27,7 @@ describe('the simulator’s commands on bad input', () => {
   ])('%s takes an unknown EDITION in one line, with status 2', (_name, script) => {
     const { status, stdout, stderr } = run(script, { EDITION: 'nope', PORT: '0' });
     expect({ status, stdout }).toEqual({ status: 2, stdout: '' });
-    expect(stderr.trim().split('\n')).toEqual([expect.stringMatching(/^"nope" is not an edition\. Editions: mervathAgent, /)]);
+    expect(stderr.trim().split('\n')).toEqual([expect.stringMatching(/^EDITION in the environment: "nope" is not an edition\. Editions: mervathAgent, /)]);
   });
 
   it('npm start reports a busy PORT in one line before it builds anything', () => {

@@ -44,10 +44,10 @@ describe('the release command line', () => {
   });
 
   it.each([
-    [{ EDITION: 'nope' }, /^EDITION: "nope" is not an edition\. Editions: /],
-    [{ EDITION: '' }, /^EDITION: "" is not an edition/],
+    [{ EDITION: 'nope' }, /^EDITION in the environment: "nope" is not an edition\. Editions: /],
+    [{ EDITION: '' }, /^EDITION in the environment: "" is not an edition/],
     // The tables read EXPO_PUBLIC_EDITION first: a good EDITION does not save a bad one.
-    [{ EXPO_PUBLIC_EDITION: 'nope', EDITION: 'zarinooAgent' }, /^EXPO_PUBLIC_EDITION: "nope"/],
+    [{ EXPO_PUBLIC_EDITION: 'nope', EDITION: 'zarinooAgent' }, /^EXPO_PUBLIC_EDITION in the environment: "nope"/],
   ])('refuses an environment of %j as bad input, as --edition does', (env, message) => {
     expect(() => checkEnvironmentEdition(env)).toThrow(UsageError);
     expect(() => checkEnvironmentEdition(env)).toThrow(message);

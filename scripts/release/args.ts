@@ -1,4 +1,5 @@
 import { ApplicationName } from '../../src/core/consts/applicationName';
+import { chosenEdition } from '../editionChoice';
 import { UsageError } from '../failCli';
 
 export const releaseUsage = `usage: npm run release -- --edition <edition>[,<edition>…] [--edition …] [--prebuild-only]
@@ -61,14 +62,5 @@ export function parseReleaseArgs(args: readonly string[]): ReleaseRequest {
  * bad input, refused as `--edition` refuses it, before they load.
  */
 export function checkEnvironmentEdition(env: Readonly<Record<string, string | undefined>> = process.env): void {
-  for (const variable of ['EXPO_PUBLIC_EDITION', 'EDITION']) {
-    const value = env[variable];
-    if (value === undefined) continue;
-    try {
-      ApplicationName.parse(value);
-    } catch (error) {
-      throw new UsageError(`${variable}: ${error instanceof Error ? error.message : String(error)}`);
-    }
-    return;
-  }
+  chosenEdition(undefined, env);
 }

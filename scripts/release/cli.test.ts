@@ -23,7 +23,7 @@ describe('the release command', () => {
   it('takes an unknown EDITION in the environment as it takes a bad --edition: one line, status 2', async () => {
     const { code, stderr } = await release(['--edition', 'zarinooAgent'], { EDITION: 'nope' });
     expect(code).toBe(2);
-    expect(stderr).toMatch(/^EDITION: "nope" is not an edition\. Editions: mervathAgent, .*zhivanCustomer\n$/);
+    expect(stderr).toMatch(/^EDITION in the environment: "nope" is not an edition\. Editions: mervathAgent, .*zhivanCustomer\n$/);
   });
 
   it('prints the contrast report of one edition alone and ends with 0', async () => {

@@ -70,7 +70,7 @@ async function _showUpdateDialog({
     <UpdatePrompt context={context} isForceUpdate={isForceUpdate} splashResponseModel={splashResponseModel} />,
     EdgeInsets.all(24),
     context,
-    { isDismissible: false },
+    { isDismissible: false, label: splashTexts.updatePromptLabel },
   );
 }
 

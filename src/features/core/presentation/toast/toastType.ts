@@ -34,6 +34,11 @@ export class ToastType {
     'warning', new Color(0xfffef7ea), new Color(0xfff2dcba), new Color(0xfffc9c2e), Assets.svg.bold.danger,
   );
 
+  /** How a screen reader speaks it: at once for the kinds that report a problem, else after what it is saying. */
+  get liveRegion(): 'polite' | 'assertive' {
+    return this === ToastType.error || this === ToastType.warning ? 'assertive' : 'polite';
+  }
+
   /** Every member, in declaration order. */
   static get values(): readonly ToastType[] {
     return ToastType.all;

@@ -46,6 +46,7 @@ describe('ToastUtils.showToast', () => {
   });
 
   afterEach(() => {
+    jest.restoreAllMocks();
     jest.useRealTimers();
     contexts.clear();
     tearDownEdition();

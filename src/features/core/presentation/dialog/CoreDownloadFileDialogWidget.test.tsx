@@ -131,7 +131,7 @@ describe('the download dialog against the sandbox', () => {
   it('closing the dialog by a tap outside stops the transfer without a notice', async () => {
     openDialog({ url: `${sandbox.url}/files/stall.bin` });
     await actUntil(() => files().length === 1);
-    act(() => fireEvent.press(screen.getByTestId('route-barrier')));
+    act(() => fireEvent.press(screen.getByTestId('route-barrier', { includeHiddenElements: true })));
     await dialogGone();
     await actUntil(() => files().length === 0);
     expect(screen.queryByTestId('toast')).toBeNull();

@@ -18,6 +18,7 @@ import { aliasedBrowser } from './platform/web/aliasedBrowser';
 import { createIframeBrowser } from './platform/web/iframeBrowser';
 import { PhoneDifferences } from './platform/web/phoneDifferences';
 import { PhoneFrame } from './simulator/PhoneFrame';
+import { SimulatedFontScale } from './simulator/SimulatedFontScale';
 import { createWebAssetStore } from './platform/web/webAssetStore';
 
 // Simulator entry: the same app on the simulated phone, beside the device panel. The phone's
@@ -58,7 +59,9 @@ function simulatorOf(settings: SimulatorSettings): () => ReactElement {
           // A relaunch is a new process: the page starts again from nothing.
           onRelaunch={() => window.location.reload()}
         >
-          {state.kind === 'failed' ? <StartupErrorView onRelaunch={() => startup.relaunch()} /> : state.kind === 'running' ? state.root : null}
+          <SimulatedFontScale device={platform.device}>
+            {state.kind === 'failed' ? <StartupErrorView onRelaunch={() => startup.relaunch()} /> : state.kind === 'running' ? state.root : null}
+          </SimulatedFontScale>
         </PhoneFrame>
         <DeferredDevicePanel
           phoneStarted={state.kind !== 'starting'}

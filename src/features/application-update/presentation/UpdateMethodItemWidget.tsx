@@ -30,7 +30,7 @@ export function UpdateMethodItemWidget({ item }: { item: UpdateMethodItemMiscDat
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#E4E4E4', borderRadius: 8, padding: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, borderWidth: 1, borderColor: '#E4E4E4', borderRadius: 8, padding: 12 },
   pressed: { backgroundColor: '#F6F6F8' },
   iconBox: { width: 36, height: 36, borderWidth: 1, borderColor: '#E4E4E4', borderRadius: 6, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   icon: { width: 30, height: 30 },

@@ -98,6 +98,7 @@ export function OverlayRouteView({ route, navigator }: { route: Route; navigator
         testID="route-barrier"
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         importantForAccessibility="no-hide-descendants"
         aria-hidden
         style={[StyleSheet.absoluteFill, { backgroundColor: route.overlay?.barrierColor ?? 'transparent' }]}

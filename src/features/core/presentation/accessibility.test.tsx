@@ -71,7 +71,7 @@ describe('the kit’s controls', () => {
     expect(screen.queryAllByRole('button')).toEqual([]);
     const hidden = screen.getAllByRole('button', { includeHiddenElements: true });
     expect(hidden.map((button) => button.props.accessibilityLabel)).toEqual(['بازگشت', 'بستن']);
-    expect(hidden.map((button) => button.props.focusable)).toEqual([false, false]);
+    expect(hidden.map((button) => [button.props.focusable, button.props.tabIndex])).toEqual([[false, -1], [false, -1]]);
   });
 
   it('the download bar is a progress bar with its value, told at most four times a second', () => {

@@ -29,6 +29,7 @@ export function MainIconButtonWidget({ icon, color, size, label, onPressed, focu
       accessibilityRole="button"
       accessibilityLabel={label}
       focusable={focusable}
+      tabIndex={focusable === false ? -1 : undefined}
       onPress={onPressed}
       style={touchTargetAround(size)}
     >

@@ -1,10 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 /**
- * The shell's texts on the phone's screen (polled: a label is scaled down one
- * layout after it is measured) (the firm's frame and what a screen
+ * The shell's texts on the phone's screen (the firm's frame and what a screen
  * reader skips left out) that do not show whole: wider or taller than their
- * box, or reaching past a box that clips them and does not scroll.
+ * box, reaching past a box that clips them and does not scroll, or lying over
+ * one another. Polled: a label is scaled down one layout after it is measured.
  */
 function cutTexts(page: Page): Promise<string[]> {
   return page.getByTestId('phone-screen').evaluate((screen) => {
@@ -29,12 +29,23 @@ function cutTexts(page: Page): Promise<string[]> {
     const texts = Array.from(screen.querySelectorAll('[dir="auto"]')).filter(
       (text) => text.textContent !== '' && text.closest('[aria-hidden="true"]') === null && text.closest('iframe') === null,
     );
-    return texts.flatMap((text) => {
+    const cut = texts.flatMap((text) => {
       const element = text as HTMLElement;
       const overflow = element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
       const reason = overflow ? `overflows (${element.scrollWidth}×${element.scrollHeight} in ${element.clientWidth}×${element.clientHeight})` : clipped(element);
       return reason === undefined ? [] : [`"${element.textContent}" ${reason}`];
     });
+    // Texts of one layer never overlap; a toast floats over the rest by design.
+    const laid = texts.filter((text) => text.closest('[data-testid="overlay"]') === null).map((text) => [text, text.getBoundingClientRect()] as const);
+    const overlaps = laid.flatMap(([text, box], index) =>
+      laid.slice(index + 1).flatMap(([other, next]) => {
+        const width = Math.min(box.right, next.right) - Math.max(box.left, next.left);
+        const height = Math.min(box.bottom, next.bottom) - Math.max(box.top, next.top);
+        const nested = text.contains(other) || other.contains(text);
+        return width > 1 && height > 1 && !nested ? [`"${text.textContent}" overlaps "${other.textContent}"`] : [];
+      }),
+    );
+    return [...cut, ...overlaps];
   });
 }
 

@@ -76,6 +76,8 @@ async function openWebApp(page: Page) {
 }
 
 const screenOf = (page: Page) => page.getByTestId('phone-screen');
+/** Whether the firm's page is out of the keyboard's and the accessibility tree's reach. */
+const pageIsInert = (page: Page) => page.locator('iframe').evaluate((frame) => frame.closest('[inert]') !== null);
 
 test.afterEach(async ({ request }) => {
   await request.post('/__sandbox/scenario/reset');
@@ -223,16 +225,19 @@ test('the loading cover', async ({ page }) => {
   const cover = page.getByTestId('loading-cover');
   await expect(cover).toBeVisible();
   await expect(cover.getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeVisible();
-  // The app bar's hidden buttons are out of reach.
+  // The app bar's hidden buttons and the page under the cover are out of reach.
   await expect(screenOf(page).getByRole('button')).toHaveCount(0);
+  expect(await pageIsInert(page)).toBe(true);
   await audit(page, 'loading cover');
 });
 
 test('the connection-error view', async ({ page }) => {
   const app = await openWebApp(page);
+  expect(await pageIsInert(page)).toBe(false);
   await page.getByTestId('switch-network').click();
   await app.locator('#link-orders').click();
   await expect(page.getByTestId('connection-error')).toBeVisible();
   await expect(screenOf(page).getByRole('button')).toHaveCount(1);
+  expect(await pageIsInert(page)).toBe(true);
   await audit(page, 'connection error');
 });

@@ -8,7 +8,7 @@ import { NavigatorState } from './navigatorState';
 import { OverlayRouteView } from './OverlayRouteView';
 import { Route } from './route';
 import { RouteContext } from './routeContext';
-import { RouteLayer } from './RouteLayer';
+import { CoverableLayer } from './CoverableLayer';
 
 /** Props of a navigator's view. */
 export interface NavigatorViewProps {
@@ -61,9 +61,9 @@ export function NavigatorView({ home, homeName, theme, navigatorKey, parent, sta
     <View style={styles.fill}>
       {routes.map((route, index) => (
         <RouteContext.Provider key={route.id} value={contexts.get(route)}>
-          <RouteLayer covered={covered(index)} style={[StyleSheet.absoluteFill, route.kind === 'page' && index < lastPage && styles.hidden]}>
+          <CoverableLayer covered={covered(index)} style={[StyleSheet.absoluteFill, route.kind === 'page' && index < lastPage && styles.hidden]}>
             {route.kind === 'page' ? route.element : <OverlayRouteView route={route} navigator={state} />}
-          </RouteLayer>
+          </CoverableLayer>
         </RouteContext.Provider>
       ))}
       <OverlayView state={state.overlay} />

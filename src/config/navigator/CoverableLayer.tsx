@@ -2,16 +2,16 @@ import { useRef, type ReactElement, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useCovered } from './modalFocus';
 
-/** Props of one route's layer. */
-export interface RouteLayerProps {
-  /** A sheet or dialog is above: the layer is hidden from accessibility and out of the focus order. */
+/** Props of a layer that something may cover. */
+export interface CoverableLayerProps {
+  /** Something is drawn over it (a sheet, a dialog, a cover): the layer is hidden from accessibility and out of the focus order. */
   readonly covered: boolean;
   readonly style: StyleProp<ViewStyle>;
   readonly children: ReactNode;
 }
 
-/** The layer a route is drawn in; while covered, a screen reader and the keyboard reach nothing in it. */
-export function RouteLayer({ covered, style, children }: RouteLayerProps): ReactElement {
+/** A layer (a route, the browser under its cover) that a screen reader and the keyboard cannot reach while it is covered. */
+export function CoverableLayer({ covered, style, children }: CoverableLayerProps): ReactElement {
   const ref = useRef<View>(null);
   useCovered(ref, covered);
   return (

@@ -38,8 +38,7 @@ interface ModalBoxProps {
 function ModalBox({ route, dismiss, style, children, handlers, pointerEvents, testID }: ModalBoxProps): ReactElement {
   const ref = useRef<View>(null);
   const [origin] = useState(currentFocus);
-  const escape = useCallback(() => dismiss?.(), [dismiss]);
-  useModalFocus(ref, origin, escape);
+  useModalFocus(ref, origin, () => dismiss?.());
   return (
     <Animated.View
       ref={ref}

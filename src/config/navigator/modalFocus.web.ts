@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 /** Where focus was before a modal route opened, to go back to when it closes. */
@@ -39,6 +39,11 @@ function wrapTab(box: HTMLElement, event: KeyboardEvent): void {
  * if that is still on the page.
  */
 export function useModalFocus(ref: RefObject<View | null>, origin: FocusOrigin, onEscape: () => void): void {
+  // Read at the key press: a new callback must not move focus out and in again.
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  });
   useEffect(() => {
     const box = domOf(ref);
     if (box === null) {
@@ -50,7 +55,7 @@ export function useModalFocus(ref: RefObject<View | null>, origin: FocusOrigin, 
         wrapTab(box, event);
       } else if (event.key === 'Escape') {
         event.preventDefault();
-        onEscape();
+        escape.current();
       }
     };
     box.addEventListener('keydown', onKey);
@@ -60,7 +65,7 @@ export function useModalFocus(ref: RefObject<View | null>, origin: FocusOrigin, 
         origin.focus({ preventScroll: true });
       }
     };
-  }, [ref, origin, onEscape]);
+  }, [ref, origin]);
 }
 
 /**

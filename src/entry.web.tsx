@@ -19,6 +19,7 @@ import { createIframeBrowser } from './platform/web/iframeBrowser';
 import { PhoneDifferences } from './platform/web/phoneDifferences';
 import { PhoneFrame } from './simulator/PhoneFrame';
 import { SystemPermissionPrompt } from './simulator/SystemPermissionPrompt';
+import { SimulatedFontScale } from './simulator/SimulatedFontScale';
 import { createWebAssetStore } from './platform/web/webAssetStore';
 
 // Simulator entry: the same app on the simulated phone, beside the device panel. The phone's
@@ -61,7 +62,9 @@ function simulatorOf(settings: SimulatorSettings): () => ReactElement {
           onRelaunch={() => window.location.reload()}
           system={<SystemPermissionPrompt permissions={platform.permissionService} />}
         >
-          {state.kind === 'failed' ? <StartupErrorView onRelaunch={() => startup.relaunch()} /> : state.kind === 'running' ? state.root : null}
+          <SimulatedFontScale device={platform.device}>
+            {state.kind === 'failed' ? <StartupErrorView onRelaunch={() => startup.relaunch()} /> : state.kind === 'running' ? state.root : null}
+          </SimulatedFontScale>
         </PhoneFrame>
         <DeferredDevicePanel
           phoneStarted={state.kind !== 'starting'}

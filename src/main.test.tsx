@@ -41,7 +41,7 @@ describe('main', () => {
     expect(screen.getByTestId('splash-title')).toHaveStyle({ color: '#FFFFFF', fontFamily: 'Vazirmatn-Bold', fontSize: 18 });
     expect(screen.getByTestId('splash-screen')).toHaveStyle({ backgroundColor: 'rgba(39, 148, 97, 1)' });
     expect(AppConstants.title).toBe('مشتری Mervath');
-    await waitFor(() => expect(screen.getByTestId('splash-logo')).toHaveStyle({ width: 140, height: 140 }));
+    await waitFor(() => expect(screen.getByTestId('splash-logo', { includeHiddenElements: true })).toHaveStyle({ width: 140, height: 140 }));
   });
 
   it('stops before the root view when the preferences store cannot be opened', async () => {

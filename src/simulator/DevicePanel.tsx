@@ -7,6 +7,7 @@ import type { PhoneDifferences } from '../platform/web/phoneDifferences';
 import { DeepLinkSection } from './DeepLinkSection';
 import { DifferencesSection } from './DifferencesSection';
 import { FilesSection } from './FilesSection';
+import { FontScaleSection } from './FontScaleSection';
 import { InterfaceKitSection } from './InterfaceKitSection';
 import { PermissionsSection } from './PermissionsSection';
 import { ScenarioSection } from './ScenarioSection';
@@ -102,6 +103,7 @@ export function DevicePanel({ platform, settings, differences }: DevicePanelProp
       <WebAppSection initial={settings} />
       <DifferencesSection differences={differences} />
       <InterfaceKitSection />
+      <FontScaleSection device={platform.device} />
       <ScenarioSection />
       <FilesSection platform={platform} />
     </ScrollView>

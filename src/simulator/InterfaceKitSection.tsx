@@ -13,6 +13,7 @@ import { EdgeInsets } from '../features/core/presentation/bottomSheet/edgeInsets
 import { MainBottomSheetBodyWidget } from '../features/core/presentation/bottomSheet/MainBottomSheetBodyWidget';
 import { MainMessageBottomSheetWidget } from '../features/core/presentation/bottomSheet/MainMessageBottomSheetWidget';
 import { NoInternetBottomSheetWidget } from '../features/core/presentation/bottomSheet/NoInternetBottomSheetWidget';
+import { coreTexts } from '../features/core/presentation/coreTexts';
 import { MainElevatedButtonWidgetMiscData } from '../features/core/presentation/miscData/mainElevatedButtonWidgetMiscData';
 import { MainOutlineButtonWidgetMiscData } from '../features/core/presentation/miscData/mainOutlineButtonWidgetMiscData';
 import { MainSvgPictureChangeColorWidget } from '../features/core/presentation/MainSvgPictureChangeColorWidget';
@@ -47,7 +48,7 @@ function alertSheet(context: BuildContext): void {
       onButtonPressed={() => Routing.rootNavigatorPop(context)}
     />
   );
-  void BottomSheetUtils.showDynamicHeightBottomSheet(body, all24, context, { isDismissible: false });
+  void BottomSheetUtils.showDynamicHeightBottomSheet(body, all24, context, { isDismissible: false, label: sample.title });
 }
 
 function messageSheet(context: BuildContext): void {
@@ -59,11 +60,13 @@ function messageSheet(context: BuildContext): void {
       body={<MainTextWidget text={sample.message} style={context.theme.textTheme.titleMedium} textAlign="center" />}
     />
   );
-  void BottomSheetUtils.showDynamicHeightBottomSheet<boolean>(body, sides24, context);
+  void BottomSheetUtils.showDynamicHeightBottomSheet<boolean>(body, sides24, context, { label: sample.title });
 }
 
 function noInternetSheet(context: BuildContext): void {
-  void BottomSheetUtils.showDynamicHeightBottomSheet(<NoInternetBottomSheetWidget onRetry={() => undefined} />, all24, context);
+  void BottomSheetUtils.showDynamicHeightBottomSheet(<NoInternetBottomSheetWidget onRetry={() => undefined} />, all24, context, {
+    label: coreTexts.noInternetTitle,
+  });
 }
 
 function illustrationsSheet(context: BuildContext): void {
@@ -88,6 +91,7 @@ function downloadDialog(path: string, update: boolean): (context: BuildContext) 
         message={update ? applicationUpdateTexts.downloadMessage : sample.message}
         alwaysDownload={!update}
       />,
+      update ? applicationUpdateTexts.downloadTitle : sample.title,
     );
 }
 

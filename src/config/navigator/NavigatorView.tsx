@@ -8,6 +8,7 @@ import { NavigatorState } from './navigatorState';
 import { OverlayRouteView } from './OverlayRouteView';
 import { Route } from './route';
 import { RouteContext } from './routeContext';
+import { CoverableLayer } from './CoverableLayer';
 
 /** Props of a navigator's view. */
 export interface NavigatorViewProps {
@@ -36,7 +37,8 @@ function useRoutes(state: NavigatorState): readonly Route[] {
 /**
  * Draws a navigator's stack: the top-most page and every sheet or dialog above
  * it, each overlay over a dimming barrier, and the navigator's overlay above
- * them all. Pages below stay mounted but hidden.
+ * them all. Pages below stay mounted but hidden. While a sheet or dialog is
+ * on top, every route below it is out of a screen reader's and the keyboard's reach.
  */
 export function NavigatorView({ home, homeName, theme, navigatorKey, parent, state: kept }: NavigatorViewProps): ReactElement {
   const [state] = useState(() => kept ?? new NavigatorState([new Route('page', home, homeName)], parent));
@@ -52,16 +54,16 @@ export function NavigatorView({ home, homeName, theme, navigatorKey, parent, sta
     [routes, state, theme],
   );
   const lastPage = routes.reduce((last, route, index) => (route.kind === 'page' ? index : last), 0);
+  const modalOnTop = routes[routes.length - 1]?.kind !== 'page';
+  const covered = (index: number) => index < routes.length - 1 && (modalOnTop || index < lastPage);
 
   return (
     <View style={styles.fill}>
       {routes.map((route, index) => (
         <RouteContext.Provider key={route.id} value={contexts.get(route)}>
-          {route.kind === 'page' ? (
-            <View style={[StyleSheet.absoluteFill, index < lastPage && styles.hidden]}>{route.element}</View>
-          ) : (
-            <OverlayRouteView route={route} navigator={state} />
-          )}
+          <CoverableLayer covered={covered(index)} style={[StyleSheet.absoluteFill, route.kind === 'page' && index < lastPage && styles.hidden]}>
+            {route.kind === 'page' ? route.element : <OverlayRouteView route={route} navigator={state} />}
+          </CoverableLayer>
         </RouteContext.Provider>
       ))}
       <OverlayView state={state.overlay} />

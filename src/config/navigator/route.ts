@@ -19,6 +19,8 @@ export interface OverlayOptions {
   readonly barrierColor: string;
   /** Drag down closes a sheet (only when dismissible). */
   readonly enableDrag: boolean;
+  /** The name a screen reader gives the sheet or dialog: its title. */
+  readonly label?: string;
 }
 
 let nextRouteId = 1;

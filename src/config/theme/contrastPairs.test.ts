@@ -52,6 +52,16 @@ describe('contrast ratios', () => {
     expect(isLargeText({ fontFamily: 'iranSans', ...style })).toBe(large);
   });
 
+  it.each([
+    ["download dialog's stop control", 4.61],
+    ["download bar's track on the dialog", 3.45],
+  ])('the colour the shell chose for the %s meets 3:1 in every edition (%p:1)', (what, ratio) => {
+    for (const edition of ApplicationName.values) {
+      const finding = contrastFindings(coloursOf(edition)).find((f) => f.what === what);
+      expect([finding && twoDecimals(finding.ratio), finding?.meets]).toEqual([ratio, true]);
+    }
+  });
+
   it('judges a pair on the ratio as shown, so 4.499 does not pass as 4.50', () => {
     const findings = contrastFindings(coloursOf(ApplicationName.zhivanCustomer));
     expect(findings.every((f) => f.meets === Math.floor(f.ratio * 100) / 100 >= f.required)).toBe(true);

@@ -20,10 +20,10 @@ export const ShellColors = {
   alertRed: new Color(0xffe14856),
   /** The outlined buttons' default border and label. */
   outlinedGrey: new Color(0xff909090),
-  /** The download dialog's stop control. */
-  stopControl: new Color(0xffd2d1d1),
-  /** The download bar's track, under the edition's secondary colour. */
-  downloadTrack: new Color(0xffd6d6d6),
+  /** The download dialog's stop control: a control's 3:1 against the card it sits on (4.61:1). */
+  stopControl: new Color(0xff757575),
+  /** The download bar's track, under the edition's secondary colour: 3:1 against the card (3.45:1). */
+  downloadTrack: new Color(0xff8a8a8a),
   /** The progress ring's track, under the arc in the edition's primary colour. */
   ringTrack: new Color(0xfff6f6f8),
   toast: {

@@ -34,7 +34,7 @@ function drag(distance: number) {
 }
 
 const closings: Readonly<Record<string, () => void>> = {
-  'a tap outside': () => fireEvent.press(screen.getByTestId('route-barrier')),
+  'a tap outside': () => fireEvent.press(screen.getByTestId('route-barrier', { includeHiddenElements: true })),
   'a drag down': () => drag(200),
 };
 
@@ -51,7 +51,7 @@ describe('BottomSheetUtils.showDynamicHeightBottomSheet', () => {
 
   it('dims the screen behind with #DFDEDE at alpha 168 and shows the body in the caller insets', () => {
     open();
-    expect(screen.getByTestId('route-barrier')).toHaveStyle({ backgroundColor: 'rgba(223, 222, 222, 0.6588)' });
+    expect(screen.getByTestId('route-barrier', { includeHiddenElements: true })).toHaveStyle({ backgroundColor: 'rgba(223, 222, 222, 0.6588)' });
     expect(screen.getByTestId('sheet-frame')).toHaveStyle({ backgroundColor: '#FFFFFF', borderTopLeftRadius: 15, borderTopRightRadius: 15 });
     expect(screen.getByText('body')).toBeOnTheScreen();
     expect(screen.queryByTestId('sheet-header')).toBeNull();
@@ -154,7 +154,9 @@ describe('sheet bodies', () => {
     act(() => {
       void BottomSheetUtils.showDynamicHeightBottomSheet(<BottomSheetBodyWidget titleText="" descriptionText="متن" />, all24, context());
     });
-    expect(screen.getByTestId('sheet-title')).toHaveStyle({ minHeight: 28 });
+    // For the eye only: an empty heading would be announced as nothing.
+    expect(screen.queryByTestId('sheet-title')).toBeNull();
+    expect(screen.getByTestId('sheet-title', { includeHiddenElements: true })).toHaveStyle({ minHeight: 28 });
     expect(screen.getByTestId('sheet-description')).toHaveStyle({ textAlign: 'right', lineHeight: 35 });
   });
 

@@ -15,6 +15,8 @@ export interface DynamicHeightBottomSheetOptions {
   readonly onThenFunction?: () => void;
   /** Shows a header with a back arrow and this title above the body. */
   readonly title?: string;
+  /** The sheet's name for a screen reader, when it has no header title: the title its body shows. */
+  readonly label?: string;
 }
 
 /** The one presenter of the shell's modal sheets. */
@@ -28,13 +30,13 @@ export const BottomSheetUtils = {
     content: ReactElement,
     insets: EdgeInsets,
     context: BuildContext,
-    { isDismissible = true, onThenFunction, title }: DynamicHeightBottomSheetOptions = {},
+    { isDismissible = true, onThenFunction, title, label = title }: DynamicHeightBottomSheetOptions = {},
   ): Promise<T | undefined> {
     const route = new Route<T>(
       'sheet',
       <BottomSheetFrame content={content} insets={insets} title={title} />,
       `BottomSheet(${describeElement(content)})`,
-      { isDismissible, barrierColor, enableDrag: isDismissible },
+      { isDismissible, barrierColor, enableDrag: isDismissible, label },
     );
     const result = await context.navigator.root.push(route);
     onThenFunction?.();

@@ -65,6 +65,7 @@ export const MainBottomSheetLauncher = {
     );
     return BottomSheetUtils.showDynamicHeightBottomSheet<boolean>(sheet, EdgeInsets.symmetric({ horizontal: 24 }), context, {
       isDismissible: !isRequiredToGetPermission,
+      label: permissionTexts.requestSheetLabel,
     });
   },
 
@@ -82,7 +83,9 @@ export const MainBottomSheetLauncher = {
         body={<MainTextWidget text={permissionTexts.blockedInSettings(permissionTexts.names[permission])} style={Routing.textTheme(context).headlineMedium} />}
       />
     );
-    void BottomSheetUtils.showDynamicHeightBottomSheet<boolean>(sheet, EdgeInsets.symmetric({ horizontal: 24 }), context);
+    void BottomSheetUtils.showDynamicHeightBottomSheet<boolean>(sheet, EdgeInsets.symmetric({ horizontal: 24 }), context, {
+      label: permissionTexts.settingsSheetLabel,
+    });
   },
 };
 

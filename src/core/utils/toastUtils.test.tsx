@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { AccessibilityInfo } from 'react-native';
 import type { BuildContext } from '../../config/navigator/buildContext';
 import { NavigatorView } from '../../config/navigator/NavigatorView';
 import { Route } from '../../config/navigator/route';
@@ -45,6 +46,7 @@ describe('ToastUtils.showToast', () => {
   });
 
   afterEach(() => {
+    jest.restoreAllMocks();
     jest.useRealTimers();
     contexts.clear();
     tearDownEdition();
@@ -71,6 +73,20 @@ describe('ToastUtils.showToast', () => {
   it('slides in, stays three seconds, slides out, then leaves the overlay', async () => {
     await show('home', 'پیام');
     advance(500 + 3000 + 499);
+    expect(screen.getByTestId('toast')).toBeOnTheScreen();
+    advance(1);
+    expect(screen.queryByTestId('toast')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a short message', 'پیام', false, 3000],
+    ['a long message as long as reading it takes', 'پ'.repeat(100), false, 7000],
+    ['a short message with a screen reader on', 'پیام', true, 10_000],
+    ['a long message with a screen reader on twice that', 'پ'.repeat(100), true, 14_000],
+  ])('keeps %s on screen for its time', async (_case, message, screenReaderOn, holdMs) => {
+    jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(screenReaderOn);
+    await show('home', message);
+    advance(500 + holdMs + 499);
     expect(screen.getByTestId('toast')).toBeOnTheScreen();
     advance(1);
     expect(screen.queryByTestId('toast')).not.toBeOnTheScreen();

@@ -19,7 +19,9 @@ export const ToastUtils = {
     const toast = <ToastWidget toastType={toastType} message={message} theme={theme} />;
     overlay.removeTagged(toastTag);
     const entry: OverlayEntry = new OverlayEntry(
-      <SlidingToast onDone={() => overlay.remove(entry)}>{toast}</SlidingToast>,
+      <SlidingToast message={message} onDone={() => overlay.remove(entry)}>
+        {toast}
+      </SlidingToast>,
       toastTag,
     );
     overlay.insert(entry);

@@ -7,6 +7,7 @@ export class SimulatedDevice extends ChangeNotifier implements DeviceInfo, Devic
   private integrity = true;
   private sdk = 33;
   private networkUp = true;
+  private textScale = 1;
 
   get passesIntegrity(): boolean {
     return this.integrity;
@@ -23,6 +24,16 @@ export class SimulatedDevice extends ChangeNotifier implements DeviceInfo, Devic
 
   set sdkLevel(value: number) {
     this.sdk = value;
+    this.notifyListeners();
+  }
+
+  /** The system's font size as a factor of the default, as Android's accessibility settings set it. */
+  get fontScale(): number {
+    return this.textScale;
+  }
+
+  set fontScale(value: number) {
+    this.textScale = value;
     this.notifyListeners();
   }
 

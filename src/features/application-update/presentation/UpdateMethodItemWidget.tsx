@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useBuildContext } from '@/config/navigator/routeContext';
 import { Color } from '@/config/theme/color';
 import { toNativeTextStyle } from '@/config/theme/fontFaces';
@@ -7,6 +7,7 @@ import { AssetImageView } from '@/gen/AssetImageView';
 import { Assets } from '@/gen/shellAssets';
 import { SvgPictureView } from '@/gen/SvgPictureView';
 import type { UpdateMethodItemMiscData } from './miscData/updateMethodItemMiscData';
+import { ScaledText } from '../../core/presentation/text/ScaledText';
 
 /** One update method: the icon in a bordered square, the title, and a left arrow at the far end; the whole row is one tap target. */
 export function UpdateMethodItemWidget({ item }: { item: UpdateMethodItemMiscData }): ReactElement {
@@ -14,12 +15,14 @@ export function UpdateMethodItemWidget({ item }: { item: UpdateMethodItemMiscDat
   return (
     <View>
       <Pressable testID="update-method" accessibilityRole="button" onPress={item.onTap} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
-        <View style={styles.iconBox}>
+        <View style={styles.iconBox} aria-hidden importantForAccessibility="no-hide-descendants">
           <AssetImageView image={item.image} style={styles.icon} />
         </View>
         <View style={styles.gap16} />
-        <Text style={[title, styles.title]}>{item.title}</Text>
-        <SvgPictureView picture={Assets.svg.outline.arrowLeft.svg(20, 20, new Color(0xff909090))} />
+        <ScaledText style={[title, styles.title]}>{item.title}</ScaledText>
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <SvgPictureView picture={Assets.svg.outline.arrowLeft.svg(20, 20, new Color(0xff909090))} />
+        </View>
       </Pressable>
       <View style={styles.gap24} />
     </View>
@@ -27,7 +30,7 @@ export function UpdateMethodItemWidget({ item }: { item: UpdateMethodItemMiscDat
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#E4E4E4', borderRadius: 8, padding: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, borderWidth: 1, borderColor: '#E4E4E4', borderRadius: 8, padding: 12 },
   pressed: { backgroundColor: '#F6F6F8' },
   iconBox: { width: 36, height: 36, borderWidth: 1, borderColor: '#E4E4E4', borderRadius: 6, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   icon: { width: 30, height: 30 },

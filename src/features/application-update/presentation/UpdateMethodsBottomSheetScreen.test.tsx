@@ -94,7 +94,9 @@ describe('the update methods sheet', () => {
       void BottomSheetUtils.showDynamicHeightBottomSheet(<Text>beneath</Text>, EdgeInsets.all(24), context());
     });
     openSheet();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'بازگشت' })));
+    // The header's arrow and the button under the rows alike.
+    const [arrow] = screen.getAllByRole('button', { name: 'بازگشت' });
+    await act(async () => fireEvent.press(arrow as never));
     expect(screen.queryByText(rows.inApp)).toBeNull();
     expect(screen.getByText('beneath')).toBeOnTheScreen();
   });

@@ -35,6 +35,7 @@ function showInAppDownload(context: BuildContext, { lastVersionUrl, lastVersionF
       message={applicationUpdateTexts.downloadMessage}
       alwaysDownload={false}
     />,
+    applicationUpdateTexts.downloadTitle,
   );
 }
 

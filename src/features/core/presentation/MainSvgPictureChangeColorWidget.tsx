@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
+import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { AppConstants } from '@/core/consts/appConstants';
 import { getIt } from '@/core/registry/serviceLocator';
@@ -61,7 +62,7 @@ function useAssetText(path: string): IllustrationState {
 /**
  * An illustration in the edition's colours: the asset's reference palette is
  * replaced at each drawing. Nothing, taking no space, until the asset is read
- * or when it cannot be.
+ * or when it cannot be. It illustrates the text beside it: a screen reader skips it.
  */
 export function MainSvgPictureChangeColorWidget({
   svgAssetPath,
@@ -76,5 +77,9 @@ export function MainSvgPictureChangeColorWidget({
     hexSecondaryColor: AppConstants.hexSecondaryColor,
     hexOpacityPrimaryColor: AppConstants.hexOpacityPrimaryColor,
   });
-  return <SvgXml testID="recoloured-svg" xml={xml} height={height} width={height * aspectRatio(state.assetImageString)} />;
+  return (
+    <View aria-hidden importantForAccessibility="no-hide-descendants">
+      <SvgXml testID="recoloured-svg" xml={xml} height={height} width={height * aspectRatio(state.assetImageString)} />
+    </View>
+  );
 }

@@ -43,7 +43,7 @@ describe('main buttons', () => {
       </>,
     );
     const [plain, red] = screen.getAllByTestId('elevated-button');
-    expect(plain).toHaveStyle({ backgroundColor: 'rgba(39, 148, 97, 1)', height: 48, borderRadius: 10 });
+    expect(plain).toHaveStyle({ backgroundColor: 'rgba(39, 148, 97, 1)', minHeight: 48, borderRadius: 10 });
     expect(red).toHaveStyle({ backgroundColor: 'rgba(225, 72, 86, 1)' });
   });
 
@@ -123,7 +123,7 @@ describe('MainPopScope', () => {
     });
     await act(async () => {
       await key.currentState?.maybePop();
-      fireEvent.press(screen.getByTestId('route-barrier'));
+      fireEvent.press(screen.getByTestId('route-barrier', { includeHiddenElements: true }));
     });
     expect(screen.getByText('sheet')).toBeOnTheScreen();
     expect(onPopInvoked).toHaveBeenCalledTimes(2);

@@ -1,6 +1,9 @@
 /** The user-visible texts of the permission sheets. */
 export const permissionTexts = {
   allow: 'اجازه دادن',
+  /** The sheets' names for a screen reader: they show no title. */
+  requestSheetLabel: 'درخواست دسترسی',
+  settingsSheetLabel: 'دسترسی مسدود شده',
   settings: 'تنظیمات',
   /** How the settings sheet names each blocked permission. */
   names: { camera: 'دوربین', microphone: 'میکروفون', location: 'موقعیت مکانی', storage: 'ذخیره مدیا' },

@@ -10,6 +10,7 @@ import { SvgPictureView } from '@/gen/SvgPictureView';
 import { Assets } from '@/gen/shellAssets';
 import { SplashScreen } from '../../splash/presentation/SplashScreen';
 import { BottomSheetBodyWidget } from './bottomSheet/BottomSheetBodyWidget';
+import { coreTexts } from './coreTexts';
 import { CircleIconWidget } from './bottomSheet/CircleIconWidget';
 import { EdgeInsets } from './bottomSheet/edgeInsets';
 import { MainBottomSheetBodyWidget } from './bottomSheet/MainBottomSheetBodyWidget';
@@ -27,6 +28,7 @@ export class SheetNetworkReactions implements NetworkReactions {
     Keyboard.dismiss();
     void BottomSheetUtils.showDynamicHeightBottomSheet(<NoInternetBottomSheetWidget onRetry={onRetry} />, EdgeInsets.all(24), context, {
       onThenFunction: onClosed,
+      label: coreTexts.noInternetTitle,
     });
     return true;
   }
@@ -48,7 +50,7 @@ export class SheetNetworkReactions implements NetworkReactions {
         }}
       />
     );
-    void BottomSheetUtils.showDynamicHeightBottomSheet(sheet, EdgeInsets.all(24), context);
+    void BottomSheetUtils.showDynamicHeightBottomSheet(sheet, EdgeInsets.all(24), context, { label: networkTexts.forbiddenSheetLabel });
   }
 
   restartAtSplash(): boolean {

@@ -83,7 +83,7 @@ describe('the splash screen', () => {
   ] as const)('the %s update prompt shows over the splash, with its way out', async (update, leave) => {
     await start({ update });
     await afterTwoSeconds();
-    await actUntil(() => screen.queryByTestId('update-prompt') !== null);
+    await actUntil(() => screen.queryByTestId('update-prompt', { includeHiddenElements: true }) !== null);
     expect(screen.getByText(leave)).toBeOnTheScreen();
     expect(routes()).toEqual(['Home', 'BottomSheet(UpdatePrompt)']);
   });
@@ -91,7 +91,7 @@ describe('the splash screen', () => {
   it('the forced prompt’s close button closes the app', async () => {
     await start({ update: 'forced' });
     await afterTwoSeconds();
-    await actUntil(() => screen.queryByTestId('update-prompt') !== null);
+    await actUntil(() => screen.queryByTestId('update-prompt', { includeHiddenElements: true }) !== null);
     act(() => fireEvent.press(screen.getByText('بستن')));
     expect(platform.systemChrome.closed).toBe(true);
   });
@@ -99,10 +99,10 @@ describe('the splash screen', () => {
   it('the update button opens the update methods over the prompt', async () => {
     await start({ update: 'optional' });
     await afterTwoSeconds();
-    await actUntil(() => screen.queryByTestId('update-prompt') !== null);
+    await actUntil(() => screen.queryByTestId('update-prompt', { includeHiddenElements: true }) !== null);
     await act(async () => fireEvent.press(screen.getByText('به روز رسانی')));
     expect(screen.getByText('انتخاب روش به‌روزرسانی')).toBeOnTheScreen();
-    expect(screen.getByTestId('update-prompt')).toBeOnTheScreen();
+    expect(screen.getByTestId('update-prompt', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   describe('start-up alerts', () => {

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { BuildContext } from '@/config/navigator/buildContext';
 import { useBuildContext } from '@/config/navigator/routeContext';
@@ -28,6 +28,7 @@ import { SplashEvent } from './bloc/splashEvent';
 import type { SplashState } from './bloc/splashState';
 import { StartupRetry } from './startupRetry';
 import { _checkForApplicationUpdate } from './updateDialog';
+import { ScaledText } from '@/features/core/presentation/text/ScaledText';
 
 /** How the screen answers each new state of its machine; a failure is the retry's, loading changes nothing. */
 function reactTo(state: SplashState, context: BuildContext, retry: StartupRetry, token: CancelToken): void {
@@ -118,11 +119,14 @@ export function SplashScreen(): ReactElement {
   return (
     <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={styles.safeArea}>
       <View testID="splash-screen" style={[styles.screen, { backgroundColor: AppColors.primaryColor.toCss() }]}>
-        <SvgPictureView testID="splash-logo" picture={AppConstants.logoSplashAssetName} />
+        {/* The firm's logo: the title under it says the same to a screen reader. */}
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <SvgPictureView testID="splash-logo" picture={AppConstants.logoSplashAssetName} />
+        </View>
         <View style={styles.gap} />
-        <Text testID="splash-title" style={[titleStyle, styles.title]}>
+        <ScaledText testID="splash-title" role="heading" style={[titleStyle, styles.title]}>
           {AppConstants.title}
-        </Text>
+        </ScaledText>
       </View>
     </SafeAreaView>
   );

@@ -50,5 +50,5 @@ export function _showAlertBottomSheet(context: BuildContext, alert: SplashAlertM
       onButtonPressed={actionFor(context, alert, splashResponseModel)}
     />
   );
-  void BottomSheetUtils.showDynamicHeightBottomSheet(body, EdgeInsets.all(24), context, { isDismissible: false });
+  void BottomSheetUtils.showDynamicHeightBottomSheet(body, EdgeInsets.all(24), context, { isDismissible: false, label: splashTexts.alertTitle });
 }

@@ -40,5 +40,5 @@ export async function _showRetryBottomSheet(context: BuildContext, retry: () => 
       }
     />
   );
-  await BottomSheetUtils.showDynamicHeightBottomSheet(body, EdgeInsets.all(24), context, { isDismissible: false });
+  await BottomSheetUtils.showDynamicHeightBottomSheet(body, EdgeInsets.all(24), context, { isDismissible: false, label: splashTexts.alertTitle });
 }

@@ -79,7 +79,7 @@ describe('a failed start-up step offers a retry', () => {
     await settle();
     expect(retrySheets()).toBe(0);
     platform.device.online = true;
-    await inAct(async () => fireEvent.press(screen.getByTestId('route-barrier')));
+    await inAct(async () => fireEvent.press(screen.getByTestId('route-barrier', { includeHiddenElements: true })));
     await retryReachesTheWebApplication(splashPath);
   });
 
@@ -98,7 +98,7 @@ describe('a failed start-up step offers a retry', () => {
     await actUntil(() => screen.queryByText(forbiddenText) !== null);
     await settle();
     expect(retrySheets()).toBe(0);
-    await inAct(async () => fireEvent.press(screen.getByTestId('route-barrier')));
+    await inAct(async () => fireEvent.press(screen.getByTestId('route-barrier', { includeHiddenElements: true })));
     await retryReachesTheWebApplication(splashPath);
   });
 

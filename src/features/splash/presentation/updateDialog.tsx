@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { BuildContext } from '@/config/navigator/buildContext';
 import { AppColors } from '@/config/theme/colors';
 import { toNativeTextStyle } from '@/config/theme/fontFaces';
@@ -16,6 +16,7 @@ import { MainSvgPictureChangeColorWidget } from '../../core/presentation/MainSvg
 import { ScaleDownText } from '../../core/presentation/text/ScaleDownText';
 import { _navigateToCorrectDestination } from './splashNavigation';
 import { splashTexts } from './splashTexts';
+import { ScaledText } from '../../core/presentation/text/ScaledText';
 
 const grey = ShellColors.outlinedGrey;
 
@@ -30,9 +31,9 @@ function UpdatePrompt({ context, isForceUpdate, splashResponseModel }: { context
       <MainSvgPictureChangeColorWidget svgAssetPath={Assets.svg.illustration.update.path} />
       <View style={styles.gap30} />
       {/* The text runs right to left, so its start is the right edge. */}
-      <Text style={[toNativeTextStyle({ ...text.titleMedium, height: 2.0 }), styles.start]}>
+      <ScaledText style={[toNativeTextStyle({ ...text.titleMedium, height: 2.0 }), styles.start]}>
         {isForceUpdate ? splashTexts.forcedUpdate : splashTexts.optionalUpdate}
-      </Text>
+      </ScaledText>
       <View style={styles.gap40} />
       <View style={styles.buttons}>
         <View style={styles.button}>
@@ -70,7 +71,7 @@ async function _showUpdateDialog({
     <UpdatePrompt context={context} isForceUpdate={isForceUpdate} splashResponseModel={splashResponseModel} />,
     EdgeInsets.all(24),
     context,
-    { isDismissible: false },
+    { isDismissible: false, label: splashTexts.updatePromptLabel },
   );
 }
 

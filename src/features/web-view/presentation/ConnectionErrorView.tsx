@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useBuildContext } from '@/config/navigator/routeContext';
 import { toNativeTextStyle } from '@/config/theme/fontFaces';
 import { Assets } from '@/gen/shellAssets';
@@ -7,6 +7,7 @@ import { MainAppBarWidget } from '../../core/presentation/appBar/MainAppBarWidge
 import { MainElevatedButtonWidget } from '../../core/presentation/button/MainElevatedButtonWidget';
 import { MainSvgPictureChangeColorWidget } from '../../core/presentation/MainSvgPictureChangeColorWidget';
 import { webViewTexts } from './webViewTexts';
+import { ScaledText } from '../../core/presentation/text/ScaledText';
 
 /** The white layer shown when the page cannot be reached: the illustration, the message and a retry button. */
 export function ConnectionErrorView({ onRetry }: { onRetry: () => void }): ReactElement {
@@ -17,7 +18,7 @@ export function ConnectionErrorView({ onRetry }: { onRetry: () => void }): React
       <View style={styles.centre}>
         <MainSvgPictureChangeColorWidget svgAssetPath={Assets.svg.illustration.noIntenet.path} height={200} />
         <View style={styles.gap} />
-        <Text style={[style, styles.message]}>{webViewTexts.connectionError}</Text>
+        <ScaledText style={[style, styles.message]}>{webViewTexts.connectionError}</ScaledText>
         <View style={styles.gap} />
         <View style={styles.button}>
           <MainElevatedButtonWidget text={webViewTexts.retry} onPressed={onRetry} />

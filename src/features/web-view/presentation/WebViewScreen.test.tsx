@@ -62,6 +62,15 @@ describe('WebViewScreen', () => {
     expect(shown()).toEqual(expected);
   });
 
+  it('keeps the page out of a screen reader’s reach while the cover or the error view is over it', () => {
+    show();
+    expect(screen.queryByTestId('browser')).toBeNull();
+    act(() => callbacks().onLoadStop('u'));
+    expect(screen.getByTestId('browser')).toBeOnTheScreen();
+    act(() => callbacks().onReceivedError('u', 'hostLookup', ''));
+    expect(screen.queryByTestId('browser')).toBeNull();
+  });
+
   it('retry hides the error view at once and reloads under the cover; a new load clears the error', () => {
     show();
     act(() => callbacks().onReceivedError('u', 'hostLookup', ''));
@@ -85,7 +94,7 @@ describe('WebViewScreen', () => {
     });
     expect(chrome.closed).toBe(closes);
     expect(browser.calls.includes('goBack')).toBe(!closes);
-    expect(screen.getByTestId('browser')).toBeOnTheScreen();
+    expect(screen.getByTestId('browser', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   // Which addresses a link loads is tabled on `deepLinkLoads`; these check that the screen loads them.

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { CoverableLayer } from '@/config/navigator/CoverableLayer';
 import { useBuildContext } from '@/config/navigator/routeContext';
 import { AppConstants } from '@/core/consts/appConstants';
 import { pathOf } from '@/core/utils/urlHelpers';
@@ -106,7 +107,10 @@ export function WebViewScreen(): ReactElement {
         <MainScaffoldWidget
           body={
             <View style={styles.stack}>
-              <Browser initialUrl={AppConstants.postAppConfigModel.pwaUrl} initialSettings={webViewSettings} callbacks={callbacks} />
+              {/* Under the cover or the error view, the page is out of a screen reader's and the keyboard's reach. */}
+              <CoverableLayer covered={isLoading || hasConnectionError} style={styles.stack}>
+                <Browser initialUrl={AppConstants.postAppConfigModel.pwaUrl} initialSettings={webViewSettings} callbacks={callbacks} />
+              </CoverableLayer>
               {isLoading && (
                 <View testID="loading-cover" style={styles.cover}>
                   <MainAppBarWidget />

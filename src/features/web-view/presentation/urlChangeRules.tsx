@@ -39,6 +39,7 @@ async function downloadFor(context: BuildContext, downloadFileUrl: string): Prom
       message={webViewTexts.downloadMessage}
       alwaysDownload
     />,
+    webViewTexts.downloadTitle,
   );
 }
 

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
 import { useBuildContext } from '@/config/navigator/routeContext';
 import { toNativeTextStyle } from '@/config/theme/fontFaces';
+import { ScaledText } from '../text/ScaledText';
 
 /** The top bar's title in the theme's app-bar title style. */
 export function AppBarTitleWidget({ title }: { title: string }): ReactElement {
   return (
-    <Text testID="app-bar-title" style={toNativeTextStyle(useBuildContext().theme.appBarTitleTextStyle)}>
+    <ScaledText testID="app-bar-title" style={toNativeTextStyle(useBuildContext().theme.appBarTitleTextStyle)}>
       {title}
-    </Text>
+    </ScaledText>
   );
 }

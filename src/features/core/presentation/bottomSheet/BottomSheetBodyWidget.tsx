@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useBuildContext } from '@/config/navigator/routeContext';
 import { toNativeTextStyle } from '@/config/theme/fontFaces';
+import { ScaledText } from '../text/ScaledText';
 
 /** Props of a sheet's title and message. */
 export interface BottomSheetBodyWidgetProps {
@@ -10,19 +11,25 @@ export interface BottomSheetBodyWidgetProps {
   readonly descriptionText: string;
 }
 
-/** A sheet's title and, 4 below, its message, right-aligned and never clipped. */
+/** A sheet's title, its heading, and, 4 below, its message, right-aligned and never clipped. */
 export function BottomSheetBodyWidget({ titleText, descriptionText }: BottomSheetBodyWidgetProps): ReactElement {
   const style = useBuildContext().theme.textTheme.titleMedium;
   const title = toNativeTextStyle(style);
   return (
     <View>
-      <Text testID="sheet-title" style={[title, { minHeight: title.lineHeight }]}>
+      {/* An empty title keeps its line for the eye but is no heading. */}
+      <ScaledText
+        testID="sheet-title"
+        role={titleText === '' ? undefined : 'heading'}
+        aria-hidden={titleText === '' || undefined}
+        style={[title, { minHeight: title.lineHeight }]}
+      >
         {titleText}
-      </Text>
+      </ScaledText>
       <View style={styles.gap} />
-      <Text testID="sheet-description" style={[toNativeTextStyle({ ...style, height: 2.5 }), styles.description]}>
+      <ScaledText testID="sheet-description" style={[toNativeTextStyle({ ...style, height: 2.5 }), styles.description]}>
         {descriptionText}
-      </Text>
+      </ScaledText>
     </View>
   );
 }

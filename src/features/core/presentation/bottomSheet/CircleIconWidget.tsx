@@ -8,10 +8,15 @@ export interface CircleIconWidgetProps {
   readonly circleColor: Color;
 }
 
-/** A filled circle of radius 25 with a small view at its centre. */
+/** A filled circle of radius 25 with a small view at its centre; decoration, hidden from a screen reader. */
 export function CircleIconWidget({ iconChild, circleColor }: CircleIconWidgetProps): ReactElement {
   return (
-    <View testID="circle-icon" style={[styles.circle, { backgroundColor: circleColor.toCss() }]}>
+    <View
+      testID="circle-icon"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      style={[styles.circle, { backgroundColor: circleColor.toCss() }]}
+    >
       {iconChild}
     </View>
   );

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useBuildContext } from '@/config/navigator/routeContext';
 import { Color } from '@/config/theme/color';
 import { toNativeTextStyle } from '@/config/theme/fontFaces';
@@ -12,6 +12,7 @@ import { OutlineButtonChild } from '../button/OutlineButtonChild';
 import { coreTexts } from '../coreTexts';
 import type { MainElevatedButtonWidgetMiscData } from '../miscData/mainElevatedButtonWidgetMiscData';
 import type { MainOutlineButtonWidgetMiscData } from '../miscData/mainOutlineButtonWidgetMiscData';
+import { ScaledText } from '../text/ScaledText';
 
 /** Props of the two-button message sheet body. */
 export interface MainMessageBottomSheetWidgetProps {
@@ -30,14 +31,18 @@ export function MainMessageBottomSheetWidget({ icon, primaryAction, secondaryAct
   return (
     <View style={styles.column}>
       <View style={styles.gap} />
-      <View style={[styles.badge, { backgroundColor: AppConstants.primaryColor.toCss() }]}>
+      <View
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        style={[styles.badge, { backgroundColor: AppConstants.primaryColor.toCss() }]}
+      >
         <SvgPictureView testID="message-sheet-icon" picture={icon.svg(33, 33, Color.white)} />
       </View>
       <View style={styles.gap} />
       <View style={styles.message}>
-        <Text testID="message-sheet-greeting" style={greeting}>
+        <ScaledText testID="message-sheet-greeting" style={greeting}>
           {coreTexts.greeting}
-        </Text>
+        </ScaledText>
         {body}
         <View style={styles.gap} />
       </View>

@@ -13,7 +13,7 @@ export interface MainElevatedButtonWidgetProps {
   readonly onPressed: () => void;
 }
 
-/** The filled main button: as wide as its parent, 48 high, always enabled; closes the keyboard before its action. */
+/** The filled main button: as wide as its parent, at least 48 high (taller when large text needs it), always enabled; closes the keyboard before its action. */
 export function MainElevatedButtonWidget({ text, backgroundColor, onPressed }: MainElevatedButtonWidgetProps): ReactElement {
   const fill = (backgroundColor ?? AppConstants.primaryColor).toCss();
   return (
@@ -29,6 +29,6 @@ export function MainElevatedButtonWidget({ text, backgroundColor, onPressed }: M
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', height: 48, borderRadius: 10, justifyContent: 'center', paddingHorizontal: 16 },
+  button: { alignSelf: 'stretch', minHeight: 48, borderRadius: 10, justifyContent: 'center', paddingHorizontal: 16 },
   pressed: { opacity: 0.85 },
 });

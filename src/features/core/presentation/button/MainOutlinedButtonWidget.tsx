@@ -13,7 +13,7 @@ export interface MainOutlinedButtonWidgetProps {
   readonly borderColor?: Color;
 }
 
-/** The outlined main button: white, as wide as its parent, 48 high, a 2-wide border; closes the keyboard before its action. */
+/** The outlined main button: white, as wide as its parent, at least 48 high (taller when large text needs it), a 2-wide border; closes the keyboard before its action. */
 export function MainOutlinedButtonWidget({ child, onPressed, borderColor }: MainOutlinedButtonWidgetProps): ReactElement {
   const border = borderColor?.toCss() ?? ShellColors.outlinedGrey.toHex();
   return (
@@ -31,7 +31,7 @@ export function MainOutlinedButtonWidget({ child, onPressed, borderColor }: Main
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
-    height: 48,
+    minHeight: 48,
     borderRadius: 10,
     borderWidth: 2,
     backgroundColor: '#FFFFFF',

@@ -1,6 +1,7 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { reportAnswerPath } from '../../../../../sandbox/routes/downloads';
 import type { Sandbox } from '../../../../../sandbox/server';
 import { AppContext } from '@/config/appContext';
@@ -133,7 +134,7 @@ describe('the download dialog against the sandbox', () => {
   it('closing the dialog by a tap outside stops the transfer without a notice', async () => {
     openDialog({ url: `${sandbox.url}/files/stall.bin` });
     await actUntil(() => files().length === 1);
-    act(() => fireEvent.press(screen.getByTestId('route-barrier')));
+    act(() => fireEvent.press(screen.getByTestId('route-barrier', { includeHiddenElements: true })));
     await dialogGone();
     await actUntil(() => files().length === 0);
     expect(screen.queryByTestId('toast')).toBeNull();
@@ -176,6 +177,8 @@ describe('downloads that have ended', () => {
     // A development build keeps the stack each view was made from, and the last toast was made from the
     // last machine's state: the views go first, the registry and its replay list stay.
     screen.unmount();
+    // The test preset's screen-reader mock records the last view focus was sent to; a phone keeps none.
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
     for (let pass = 0; pass < 3; pass += 1) {
       await turn();
       collectGarbage();

@@ -21,7 +21,7 @@ describe('the download dialog content', () => {
   ])('%s of %s bytes reads %s, with the bar filled as far', (received, total, shown) => {
     const progress = downloadProgress(received, total);
     show(progress);
-    expect(screen.getByTestId('download-percent')).toHaveTextContent(shown);
+    expect(screen.getByTestId('download-percent', { includeHiddenElements: true })).toHaveTextContent(shown);
     expect(screen.getByTestId('download-bar-fill')).toHaveStyle({ width: `${(progress ?? 0) * 100}%` });
     expect(screen.getByTestId('download-bar')).toHaveStyle({ direction: 'ltr' });
   });
@@ -29,7 +29,7 @@ describe('the download dialog content', () => {
   it('996 of 1000 bytes shows only the spinner', () => {
     show(downloadProgress(996, 1000));
     expect(screen.getByTestId('circular-progress')).toBeOnTheScreen();
-    expect(screen.queryByTestId('download-percent')).toBeNull();
+    expect(screen.queryByTestId('download-percent', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('download-stop')).toBeNull();
   });
 
@@ -37,7 +37,7 @@ describe('the download dialog content', () => {
     expect(downloadProgress(500, total)).toBeUndefined();
     show(undefined);
     expect(screen.getByTestId('download-indeterminate')).toBeOnTheScreen();
-    expect(screen.queryByTestId('download-percent')).toBeNull();
+    expect(screen.queryByTestId('download-percent', { includeHiddenElements: true })).toBeNull();
   });
 
   it('the stop control cancels the dialog token once; later taps only the view’s own fresh token', () => {

@@ -1,14 +1,22 @@
 import { useRef, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useBuildContext } from '@/config/navigator/routeContext';
 import { toNativeTextStyle } from '@/config/theme/fontFaces';
 import { ShellColors } from '@/config/theme/shellColors';
 import { AppConstants } from '@/core/consts/appConstants';
 import type { CancelToken } from '@/core/network/cancelToken';
 import { Utils } from '@/core/utils/utils';
+import { touchTargetAround } from '../button/touchTarget';
+import { downloadTexts } from '../downloadTexts';
 import { Icons } from '../icon/icons';
 import { IconView } from '../icon/IconView';
 import { MainCircularProgress } from '../progress/MainCircularProgress';
+import { ScaledText } from '../text/ScaledText';
+import { useThrottledValue } from './useThrottledValue';
+
+/** A screen reader hears the bar's value at most this often. */
+const announceEveryMs = 250;
+const stopSize = 24;
 
 /** Props of the download dialog's content. */
 export interface UploadDialogChildWidgetProps {
@@ -19,9 +27,20 @@ export interface UploadDialogChildWidgetProps {
   readonly cancelToken: CancelToken;
 }
 
+/** The bar, a progress bar to a screen reader, its percentage told at most a few times a second. */
 function ProgressBar({ progress }: { progress: number }): ReactElement {
+  const percent = useThrottledValue(Math.trunc(progress * 100), announceEveryMs);
   return (
-    <View testID="download-bar" style={styles.track}>
+    <View
+      testID="download-bar"
+      accessible
+      role="progressbar"
+      aria-label={downloadTexts.progress}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      style={styles.track}
+    >
       <View testID="download-bar-fill" style={[styles.fill, { width: `${progress * 100}%`, backgroundColor: AppConstants.secondaryColor.toCss() }]} />
     </View>
   );
@@ -53,14 +72,22 @@ export function UploadDialogChildWidget({ title, message, progress, cancelToken 
   return (
     <View testID="download-dialog" style={styles.card}>
       <View style={styles.stopRow}>
-        <Pressable testID="download-stop" accessibilityRole="button" onPress={_cancelUploading}>
-          <IconView icon={Icons.closeRounded} size={24} color={ShellColors.stopControl} />
+        <Pressable
+          testID="download-stop"
+          accessibilityRole="button"
+          accessibilityLabel={downloadTexts.stop}
+          onPress={_cancelUploading}
+          style={touchTargetAround(stopSize)}
+        >
+          <IconView icon={Icons.closeRounded} size={stopSize} color={ShellColors.stopControl} />
         </Pressable>
       </View>
       <View style={styles.gap12} />
-      <Text style={toNativeTextStyle(theme.titleLarge)}>{title}</Text>
+      <ScaledText role="heading" style={toNativeTextStyle(theme.titleLarge)}>
+        {title}
+      </ScaledText>
       <View style={styles.gap12} />
-      <Text style={toNativeTextStyle(theme.bodySmall)}>{message}</Text>
+      <ScaledText style={toNativeTextStyle(theme.bodySmall)}>{message}</ScaledText>
       <View style={styles.gap24} />
       {progress === undefined ? (
         <View testID="download-indeterminate" style={styles.spinner}>
@@ -70,7 +97,10 @@ export function UploadDialogChildWidget({ title, message, progress, cancelToken 
         <>
           <ProgressBar progress={progress} />
           <View style={styles.gap12} />
-          <Text testID="download-percent" style={toNativeTextStyle(theme.titleMedium)}>{`${Math.trunc(progress * 100)}%`}</Text>
+          {/* The bar tells a screen reader its value; this is for the eye. */}
+          <ScaledText testID="download-percent" aria-hidden style={toNativeTextStyle(theme.titleMedium)}>
+            {`${Math.trunc(progress * 100)}%`}
+          </ScaledText>
         </>
       )}
     </View>
@@ -85,6 +115,6 @@ const styles = StyleSheet.create({
   gap32: { height: 32 },
   spinner: { height: 20 },
   // Fills from left to right whatever the text direction.
-  track: { direction: 'ltr', height: 8, borderRadius: 10, backgroundColor: ShellColors.downloadTrack.toHex(), overflow: 'hidden' },
+  track: { direction: 'ltr', height: 8, borderRadius: 10, backgroundColor: ShellColors.downloadTrack.toCss(), overflow: 'hidden' },
   fill: { height: 8, borderRadius: 10 },
 });

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
 import { toNativeTextStyle } from '@/config/theme/fontFaces';
 import type { TextStyle } from '@/config/theme/themeData';
+import { ScaledText } from './ScaledText';
 
 /** Props of the plain text view; unset ones take the surrounding defaults. */
 export interface MainTextWidgetProps {
@@ -14,8 +14,8 @@ export interface MainTextWidgetProps {
 /** A text in a theme style and alignment. */
 export function MainTextWidget({ text, style, textAlign, testID }: MainTextWidgetProps): ReactElement {
   return (
-    <Text testID={testID} style={[style && toNativeTextStyle(style), textAlign !== undefined && { textAlign }]}>
+    <ScaledText testID={testID} style={[style && toNativeTextStyle(style), textAlign !== undefined && { textAlign }]}>
       {text}
-    </Text>
+    </ScaledText>
   );
 }

@@ -1,10 +1,13 @@
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
+import { ScaledText } from './ScaledText';
 
 /**
  * One centred line of text, scaled down as a whole when it is wider than the
  * space it is given. The natural width is measured on a hidden copy laid out
  * without a width limit, which works the same on Android and in the browser.
+ * Both copies grow with the text scale alike, so a label that fitted at the
+ * unscaled size is never drawn smaller than that.
  */
 export function ScaleDownText({ text, style, testID }: { text: string; style: TextStyle; testID?: string }): ReactElement {
   const [available, setAvailable] = useState(0);
@@ -14,14 +17,14 @@ export function ScaleDownText({ text, style, testID }: { text: string; style: Te
   const lineHeight = style.lineHeight === undefined ? undefined : style.lineHeight * scale;
   return (
     <View testID={testID && `${testID}-frame`} style={styles.frame} onLayout={(event) => setAvailable(event.nativeEvent.layout.width)}>
-      <View style={styles.measure} aria-hidden pointerEvents="none">
-        <Text style={[style, styles.natural]} onLayout={(event) => setNatural(event.nativeEvent.layout.width)}>
+      <View style={styles.measure} aria-hidden importantForAccessibility="no-hide-descendants" pointerEvents="none">
+        <ScaledText style={[style, styles.natural]} onLayout={(event) => setNatural(event.nativeEvent.layout.width)}>
           {text}
-        </Text>
+        </ScaledText>
       </View>
-      <Text testID={testID} numberOfLines={1} style={[style, { fontSize, lineHeight }, styles.centred]}>
+      <ScaledText testID={testID} numberOfLines={1} style={[style, { fontSize, lineHeight }, styles.centred]}>
         {text}
-      </Text>
+      </ScaledText>
     </View>
   );
 }

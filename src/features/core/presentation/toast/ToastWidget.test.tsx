@@ -41,9 +41,23 @@ describe('ToastWidget', () => {
   ])('draws %s in its colours with the %s icon white in the badge', async (type, icon, background, border, badge) => {
     const drawn = await renderToast(type, 'ذخیره شد');
     expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: css(background), borderColor: css(border), borderWidth: 2 });
-    expect(screen.getByTestId('toast-badge')).toHaveStyle({ backgroundColor: css(badge), width: 28, height: 28 });
+    expect(screen.getByTestId('toast-badge', { includeHiddenElements: true })).toHaveStyle({ backgroundColor: css(badge), width: 28, height: 28 });
     expect(drawn.props).toMatchObject({ width: 12, height: 12 });
     expect(drawn.props.xml).toBe(`<svg id="${icon}"><path fill="${Color.white.toCss()}"/></svg>`);
+  });
+
+  it.each([
+    [ToastType.success, 'status', 'polite'],
+    [ToastType.info, 'status', 'polite'],
+    [ToastType.error, 'alert', 'assertive'],
+    [ToastType.warning, 'alert', 'assertive'],
+  ])('makes %s a live region (%s, %s) whose message is spoken and whose badge is not', async (type, role, live) => {
+    await renderToast(type, 'ذخیره شد');
+    const toast = screen.getByRole(role);
+    expect(toast).toHaveProp('aria-live', live);
+    expect(toast).toHaveProp('accessibilityLiveRegion', live);
+    expect(toast).toHaveTextContent('ذخیره شد');
+    expect(screen.queryByTestId('toast-badge')).toBeNull();
   });
 
   it('sets the message right to left in the theme title style, left of the badge whatever the app direction', async () => {

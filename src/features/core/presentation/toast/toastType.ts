@@ -35,6 +35,11 @@ export class ToastType {
     'warning', ShellColors.toast.warning.background, ShellColors.toast.warning.border, ShellColors.toast.warning.badge, Assets.svg.bold.danger,
   );
 
+  /** How a screen reader speaks it: at once for the kinds that report a problem, else after what it is saying. */
+  get liveRegion(): 'polite' | 'assertive' {
+    return this === ToastType.error || this === ToastType.warning ? 'assertive' : 'polite';
+  }
+
   /** Every member, in declaration order. */
   static get values(): readonly ToastType[] {
     return ToastType.all;

@@ -86,7 +86,7 @@ it('keeps a required sheet open against the back action and the barrier, then as
   const { key, result } = await start(camera(), true);
   await act(async () => {
     await key.currentState?.maybePop();
-    fireEvent.press(screen.getByTestId('route-barrier'));
+    fireEvent.press(screen.getByTestId('route-barrier', { includeHiddenElements: true }));
   });
   expect(screen.getByText(explanation)).toBeOnTheScreen();
   await press('اجازه دادن');
@@ -96,7 +96,7 @@ it('keeps a required sheet open against the back action and the barrier, then as
 
 it.each([
   ['the back action', async (harness: Awaited<ReturnType<typeof start>>) => harness.key.currentState?.maybePop()],
-  ['the barrier', async () => fireEvent.press(screen.getByTestId('route-barrier'))],
+  ['the barrier', async () => fireEvent.press(screen.getByTestId('route-barrier', { includeHiddenElements: true }))],
 ])('a sheet that is not required closes on %s with no answer', async (_how, close) => {
   const harness = await start(storage());
   await act(async () => {

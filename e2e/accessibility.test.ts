@@ -2,6 +2,9 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { AppConstantsUtils } from '../src/appConstantsUtils';
 
+// Tall enough that the phone frame is drawn at its own size: targets are measured in the phone's pixels.
+test.use({ viewport: { width: 1280, height: 1000 } });
+
 const phone = '[data-testid="phone-screen"]';
 const wcag = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 const primary = AppConstantsUtils.generateAppConstantsMapperClass().primaryColor.toHex().toLowerCase();

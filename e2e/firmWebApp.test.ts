@@ -62,7 +62,7 @@ test('a camera request shows the shell’s explanation sheet', async ({ page }) 
   await expect(frame.locator('#camera-status')).toHaveText('granted');
 });
 
-test('its download lands in the simulated Downloads; what the phone cannot do is listed', async ({ page }) => {
+test('its downloads land in the simulated Downloads; what the phone cannot do is listed', async ({ page }) => {
   const frame = await openFirmApp(page);
   await frame.locator('#link-download').click();
   const phone = page.getByTestId('phone-screen');
@@ -72,11 +72,12 @@ test('its download lands in the simulated Downloads; what the phone cannot do is
   // A production link to the alias is fetched from the sandbox, which leaves /files/ to the application.
   await frame.locator('#link-download-production').click();
   await expect(page.getByTestId('files-downloads')).toContainText('statement.csv');
+  // A file the page makes itself is saved through the shell too, on both targets: no difference.
   await frame.locator('#save-blob').click();
+  await expect(page.getByTestId('files-downloads')).toContainText('note.txt');
   await frame.locator('#print').click();
   await frame.locator('#photo').click();
   const differences = page.getByTestId('phone-differences');
-  await expect(differences).toContainText('download of a blob: or data: URL');
   await expect(differences).toContainText('window.print()');
   await expect(differences).toContainText('capture="environment"');
 });

@@ -37,6 +37,7 @@ function recorder(decision: NavigationDecision): { callbacks: BrowserCallbacks; 
       seen.push(`position ${origin}`);
       return Promise.resolve('deny');
     },
+    onDownload: (download) => seen.push(`download ${download.kind === 'address' ? download.url : download.kind === 'file' ? download.file.origin : download.source}`),
   };
   return { callbacks, seen };
 }
@@ -64,6 +65,7 @@ it('tells the shell every address and origin under the alias, and loads its addr
   expect(aliased.shouldOverrideUrlLoading({ url: 'http://localhost:8080/b', isForMainFrame: true })).toBe('allow');
   await aliased.onPermissionRequest('http://localhost:8080', ['camera']);
   await aliased.onGeolocationPermissionsShowPrompt('http://localhost:8081');
+  aliased.onDownload({ kind: 'address', url: 'http://localhost:8080/files/a.pdf', name: '', contentDisposition: '', mediaType: '' });
   shellController?.loadUrl('https://app.firm.example/c');
   expect(await shellController?.getUrl()).toBe('https://app.firm.example/a');
   expect(seen).toEqual([
@@ -72,6 +74,7 @@ it('tells the shell every address and origin under the alias, and loads its addr
     'offer https://app.firm.example/b',
     'media https://app.firm.example',
     'position http://localhost:8081',
+    'download https://app.firm.example/files/a.pdf',
   ]);
   expect(loads).toEqual(['http://localhost:8080/c']);
 });

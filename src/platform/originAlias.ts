@@ -1,5 +1,5 @@
 import { parseUrl } from '../core/utils/urlHelpers';
-import type { BrowserCallbacks, BrowserController, BrowserGateLists } from './ports';
+import type { BrowserCallbacks, BrowserController, BrowserGateLists, PageDownload } from './ports';
 import type { WatchedBrowserGate } from './simulated/recordingBrowserGate';
 
 /** Two names for one site: the origin the shell sees (`alias`) and the one the frame really loads (`real`). */
@@ -60,7 +60,19 @@ export function aliasedCallbacks(names: OriginAlias, latest: () => BrowserCallba
     onUpdateVisitedHistory: (url, isReload) => latest().onUpdateVisitedHistory(shellUrl(names, url), isReload),
     onPermissionRequest: (origin, resources) => latest().onPermissionRequest(shellOrigin(names, origin), resources),
     onGeolocationPermissionsShowPrompt: (origin) => latest().onGeolocationPermissionsShowPrompt(shellOrigin(names, origin)),
+    onDownload: (download) => latest().onDownload(shellDownload(names, download)),
   };
+}
+
+function shellDownload(names: OriginAlias, download: PageDownload): PageDownload {
+  switch (download.kind) {
+    case 'address':
+      return { ...download, url: toShellUrl(names, download.url) };
+    case 'file':
+      return { kind: 'file', file: { ...download.file, origin: shellOrigin(names, download.file.origin) } };
+    case 'unavailable':
+      return download;
+  }
 }
 
 /** The gate's lists as the frame needs them: the alias trusted (or kept in the browser) means the real origin, which the frame loads, is. */

@@ -72,6 +72,7 @@ export function mountIframeBrowserHarness(): void {
           log('onGeolocationPermissionsShowPrompt', origin);
           return answer;
         },
+        onDownload: (download) => log('onDownload', download.kind === 'file' ? { kind: 'file', name: download.file.name, size: download.file.size } : download),
       }),
       [],
     );

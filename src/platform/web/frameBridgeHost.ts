@@ -1,10 +1,9 @@
 import { bridgeScriptOutcome, pageBridgeScript, pageGoneOutcome, parseBridgeMessage, type BridgeScript } from '../pageBridge';
+import type { PageBridgeApi } from '../pageBridgeMessages';
+import { PageFileTransfers } from '../pageFileTransfers';
 import type { BrowserCallbacks, PermissionAnswer, ScriptOutcome } from '../ports';
 
-interface Bridge {
-  answer(id: string, answer: PermissionAnswer): void;
-  run(id: string, body: string, argsJson: string): void;
-}
+type Bridge = PageBridgeApi;
 
 interface Page {
   readonly window: Window;
@@ -20,6 +19,7 @@ export class FrameBridgeHost {
   private readonly queued: BridgeScript[] = [];
   private readonly running = new Map<string, (outcome: ScriptOutcome) => void>();
   private runs = 0;
+  private readonly files = new PageFileTransfers((id, answer) => this.page?.bridge?.fileAck(id, answer));
 
   constructor(
     private readonly callbacks: () => BrowserCallbacks,
@@ -93,6 +93,7 @@ export class FrameBridgeHost {
   private abandonRuns(): void {
     for (const resolve of this.running.values()) resolve(pageGoneOutcome);
     this.running.clear();
+    this.files.pageGone();
   }
 
   private readonly onMessage = (event: MessageEvent): void => {
@@ -117,6 +118,8 @@ export class FrameBridgeHost {
       this.answer(page, message.id, () =>
         this.geolocationEnabled() ? this.callbacks().onGeolocationPermissionsShowPrompt(origin) : Promise.resolve('deny'),
       );
+    } else {
+      this.files.handle(message, origin === 'null' ? undefined : origin, this.callbacks());
     }
   };
 

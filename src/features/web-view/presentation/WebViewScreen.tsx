@@ -56,6 +56,9 @@ export function WebViewScreen(): ReactElement {
       onUpdateVisitedHistory: (url) => void WebViewUtils.onUrlChange(context, pathOf(url), url, controller.current),
       onPermissionRequest: (origin, resources) => WebViewUtils.onPermissionRequest(context, origin, resources),
       onGeolocationPermissionsShowPrompt: (origin) => WebViewUtils.geolocationPermissionsPromptCallback(context, origin),
+      onDownload: (download) => {
+        WebViewUtils.onDownload(context, download).catch((error: unknown) => logger.debug('web-view', `The download failed: ${String(error)}`));
+      },
     }),
     [context],
   );

@@ -1,9 +1,11 @@
 import { onNavigationRequest } from './navigationRules';
+import { onDownload } from './pageDownloads';
 import { geolocationPermissionsPromptCallback, onPermissionRequest } from './permissionBridge';
 import { getValueFromJavaScriptLocalStorage, onUrlChange } from './urlChangeRules';
 
-/** The web application screen's handlers: the path rules and the permission bridge. */
+/** The web application screen's handlers: the path rules, the permission bridge and the page's downloads. */
 export const WebViewUtils = {
+  onDownload,
   onNavigationRequest,
   onUrlChange,
   getValueFromJavaScriptLocalStorage,

@@ -20,6 +20,20 @@ export { pageBridgeScript } from '../gen/pageBridgeScript';
 
 const resources: readonly string[] = ['camera', 'microphone'] satisfies readonly PageResource[];
 
+const shareFields = ['title', 'text', 'url'] as const;
+
+/** A share ask whose fields, where present, are texts; the page's shim sends nothing else. */
+function shareOf(id: string, fields: Record<string, unknown>): BridgeMessage | undefined {
+  const content: { -readonly [K in (typeof shareFields)[number]]?: string } = {};
+  for (const name of shareFields) {
+    const value = fields[name];
+    if (value === undefined) continue;
+    if (typeof value !== 'string') return undefined;
+    content[name] = value;
+  }
+  return { type: 'shell:share', id, ...content };
+}
+
 /** The bridge message in `data`, or undefined for anything else a page may post. */
 export function parseBridgeMessage(data: unknown): BridgeMessage | undefined {
   if (typeof data !== 'string') return undefined;
@@ -42,6 +56,10 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | undefined {
     }
     case 'shell:geolocation':
       return { type, id };
+    case 'shell:share':
+      return shareOf(id, fields);
+    case 'shell:print':
+      return typeof fields.title === 'string' ? { type, id, title: fields.title } : undefined;
     case 'shell:outcome':
       if (fields.ok === true) return { type, id, ok: true, value: fields.value };
       return fields.ok === false && typeof fields.error === 'string' ? { type, id, ok: false, error: fields.error } : undefined;

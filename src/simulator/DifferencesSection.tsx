@@ -15,14 +15,6 @@ const onThePhone: Readonly<Record<DifferenceKind, { readonly what: string; reado
     what: 'link or window.open aimed at a new window',
     phone: 'the phone has one window: the page opens in the same view, through the path rules, as here.',
   },
-  captureInput: {
-    what: '<input type=file capture>',
-    phone: 'the phone opens the camera at once (no file chooser), and nothing at all until the app holds the camera permission.',
-  },
-  print: {
-    what: 'window.print()',
-    phone: 'the phone’s browser has no printing: the call does nothing (here too).',
-  },
   framingRefused: {
     what: 'page that forbids framing',
     phone: 'the phone shows it (it is the browser’s top page there); the sandbox took the header off so that it shows here too.',

@@ -1,5 +1,6 @@
 import { trustedOriginOf } from '../../core/utils/urlHelpers';
 import { bridgeScriptOutcome, pageBridgeScript, pageGoneOutcome, parseBridgeMessage, type BridgeScript } from '../pageBridge';
+import type { BridgeOutcome } from '../pageBridgeMessages';
 import type { BrowserCallbacks, PermissionAnswer, ScriptOutcome } from '../ports';
 
 /** The bridge with the Android view's transport, injected into every page. */
@@ -29,6 +30,8 @@ export class NativeBridgeHost {
     private readonly geolocationEnabled: () => boolean,
     /** The page says its history changed; the address comes from the view, never from the message. */
     private readonly historyChanged: () => void,
+    /** Prints the view's current page; resolves once the system has finished with it. */
+    private readonly print: (title: string) => Promise<void>,
   ) {}
 
   /** A new document is loading: scripts of the old one will never answer, new ones wait. */
@@ -76,7 +79,35 @@ export class NativeBridgeHost {
           (origin) => (this.geolocationEnabled() ? this.callbacks().onGeolocationPermissionsShowPrompt(origin) : Promise.resolve('deny')),
           pageUrl,
         );
+        return;
+      case 'shell:share': {
+        const { id, type: _type, ...content } = message;
+        this.settleAsk(id, pageUrl, (origin) => this.callbacks().onShare(origin, content));
+        return;
+      }
+      case 'shell:print':
+        this.settleAsk(message.id, pageUrl, async (origin) => {
+          if (!this.callbacks().mayPrint(origin)) return 'refused';
+          await this.print(message.title);
+          return 'done';
+        });
     }
+  }
+
+  /** Settles a share or print ask of the current document; a failure settles it too, so the page is never left waiting. */
+  private settleAsk(id: string, pageUrl: string | undefined, act: (origin: string) => Promise<BridgeOutcome>): void {
+    const document = this.document;
+    Promise.resolve()
+      .then(() => {
+        const origin = trustedOriginOf(pageUrl);
+        return origin === undefined ? 'refused' : act(origin);
+      })
+      .catch((): BridgeOutcome => 'failed')
+      .then((outcome) => {
+        if (this.document !== document) return;
+        this.inject(statement(`if (window.__shellBridge) window.__shellBridge.settle(${JSON.stringify(id)}, ${JSON.stringify(outcome)});`));
+      })
+      .catch(() => undefined);
   }
 
   private start(script: BridgeScript): void {

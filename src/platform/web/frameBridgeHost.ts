@@ -1,8 +1,11 @@
 import { bridgeScriptOutcome, pageBridgeScript, pageGoneOutcome, parseBridgeMessage, type BridgeScript } from '../pageBridge';
+import type { BridgeOutcome } from '../pageBridgeMessages';
 import type { BrowserCallbacks, PermissionAnswer, ScriptOutcome } from '../ports';
+import type { PrintLog } from './printLog';
 
 interface Bridge {
   answer(id: string, answer: PermissionAnswer): void;
+  settle?(id: string, outcome: BridgeOutcome): void;
   run(id: string, body: string, argsJson: string): void;
 }
 
@@ -24,6 +27,8 @@ export class FrameBridgeHost {
   constructor(
     private readonly callbacks: () => BrowserCallbacks,
     private readonly geolocationEnabled: () => boolean,
+    /** The simulated phone's print service; without it a page's print job is refused. */
+    private readonly prints?: PrintLog,
   ) {
     window.addEventListener('message', this.onMessage);
   }
@@ -117,8 +122,28 @@ export class FrameBridgeHost {
       this.answer(page, message.id, () =>
         this.geolocationEnabled() ? this.callbacks().onGeolocationPermissionsShowPrompt(origin) : Promise.resolve('deny'),
       );
+    } else if (message.type === 'shell:share') {
+      const { id, type: _type, ...content } = message;
+      this.settleAsk(page, id, () => this.callbacks().onShare(origin, content));
+    } else if (message.type === 'shell:print') {
+      this.settleAsk(page, message.id, async () => {
+        if (this.prints === undefined || !this.callbacks().mayPrint(origin)) return 'refused';
+        this.prints.record(message.title, page.window.location.href);
+        return 'done';
+      });
     }
   };
+
+  /** Settles a share or print ask of the page; a failure settles it too, so the page is never left waiting. */
+  private settleAsk(page: Page, id: string, act: () => Promise<BridgeOutcome>): void {
+    Promise.resolve()
+      .then(act)
+      .catch((): BridgeOutcome => 'failed')
+      .then((outcome) => {
+        if (this.page === page) page.bridge?.settle?.(id, outcome);
+      })
+      .catch(() => undefined);
+  }
 
   private answer(page: Page, id: string, ask: () => Promise<PermissionAnswer>): void {
     Promise.resolve()

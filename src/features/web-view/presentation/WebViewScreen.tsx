@@ -55,6 +55,9 @@ export function WebViewScreen(): ReactElement {
       onUpdateVisitedHistory: (url) => void WebViewUtils.onUrlChange(context, pathOf(url), url, controller.current),
       onPermissionRequest: (origin, resources) => WebViewUtils.onPermissionRequest(context, origin, resources),
       onGeolocationPermissionsShowPrompt: (origin) => WebViewUtils.geolocationPermissionsPromptCallback(context, origin),
+      onShowFileChooser: (origin, request) => WebViewUtils.onShowFileChooser(context, origin, request),
+      onShare: (origin, content) => WebViewUtils.onShare(origin, content),
+      mayPrint: (origin) => WebViewUtils.mayPrint(origin),
     }),
     [context],
   );

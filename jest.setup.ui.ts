@@ -83,6 +83,15 @@ jest.mock('./modules/device-access', () => ({
     isExternalStorageManager: jest.fn(() => false),
     canRequestPackageInstalls: jest.fn(() => false),
     setWebGate: jest.fn(),
+    flushCookies: jest.fn(async () => undefined),
+    answerFileChooser: jest.fn(),
+    share: jest.fn(async () => 'shared'),
+    print: jest.fn(async () => undefined),
+    // The module's events: a test emits them with DeviceEventEmitter.emit('deviceAccess.onFileChooser', event).
+    addListener: jest.fn((name: string, listener: (event: unknown) => void) => {
+      const { DeviceEventEmitter: events } = jest.requireActual<typeof import('react-native')>('react-native');
+      return events.addListener(`deviceAccess.${name}`, listener);
+    }),
   },
 }));
 

@@ -1,5 +1,5 @@
 import type { BridgeMessage } from './pageBridgeMessages';
-import type { PageResource, ScriptOutcome } from './ports';
+import type { PageResource, ScriptOutcome, ShareContent } from './ports';
 
 export type { BridgeMessage } from './pageBridgeMessages';
 
@@ -32,6 +32,16 @@ function shareOf(id: string, fields: Record<string, unknown>): BridgeMessage | u
     content[name] = value;
   }
   return { type: 'shell:share', id, ...content };
+}
+
+/** What a share ask hands to the share sheet. */
+export function shareContentOf(message: Extract<BridgeMessage, { type: 'shell:share' }>): ShareContent {
+  const content: { -readonly [K in (typeof shareFields)[number]]?: string } = {};
+  for (const name of shareFields) {
+    const value = message[name];
+    if (value !== undefined) content[name] = value;
+  }
+  return content;
 }
 
 /** The bridge message in `data`, or undefined for anything else a page may post. */

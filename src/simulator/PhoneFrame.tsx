@@ -15,6 +15,8 @@ export function PhoneFrame(props: {
   chrome: SimulatedSystemChrome;
   onBack: () => void;
   onRelaunch: () => void;
+  /** Drawn over the app, as the system's own sheets are. */
+  overlay?: ReactNode;
   children: ReactNode;
 }): ReactElement {
   useNotifier(props.chrome);
@@ -37,7 +39,10 @@ export function PhoneFrame(props: {
             </Pressable>
           </View>
         ) : (
-          props.children
+          <>
+            {props.children}
+            {props.overlay}
+          </>
         )}
       </View>
       <View

@@ -1,5 +1,5 @@
 import { trustedOriginOf } from '../../core/utils/urlHelpers';
-import { bridgeScriptOutcome, pageBridgeScript, pageGoneOutcome, parseBridgeMessage, type BridgeScript } from '../pageBridge';
+import { bridgeScriptOutcome, pageBridgeScript, pageGoneOutcome, parseBridgeMessage, shareContentOf, type BridgeScript } from '../pageBridge';
 import type { BridgeOutcome } from '../pageBridgeMessages';
 import type { BrowserCallbacks, PermissionAnswer, ScriptOutcome } from '../ports';
 
@@ -80,11 +80,9 @@ export class NativeBridgeHost {
           pageUrl,
         );
         return;
-      case 'shell:share': {
-        const { id, type: _type, ...content } = message;
-        this.settleAsk(id, pageUrl, (origin) => this.callbacks().onShare(origin, content));
+      case 'shell:share':
+        this.settleAsk(message.id, pageUrl, (origin) => this.callbacks().onShare(origin, shareContentOf(message)));
         return;
-      }
       case 'shell:print':
         this.settleAsk(message.id, pageUrl, async (origin) => {
           if (!this.callbacks().mayPrint(origin)) return 'refused';

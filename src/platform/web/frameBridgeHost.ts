@@ -1,4 +1,4 @@
-import { bridgeScriptOutcome, pageBridgeScript, pageGoneOutcome, parseBridgeMessage, type BridgeScript } from '../pageBridge';
+import { bridgeScriptOutcome, pageBridgeScript, pageGoneOutcome, parseBridgeMessage, shareContentOf, type BridgeScript } from '../pageBridge';
 import type { BridgeOutcome } from '../pageBridgeMessages';
 import type { BrowserCallbacks, PermissionAnswer, ScriptOutcome } from '../ports';
 import type { PrintLog } from './printLog';
@@ -123,8 +123,7 @@ export class FrameBridgeHost {
         this.geolocationEnabled() ? this.callbacks().onGeolocationPermissionsShowPrompt(origin) : Promise.resolve('deny'),
       );
     } else if (message.type === 'shell:share') {
-      const { id, type: _type, ...content } = message;
-      this.settleAsk(page, id, () => this.callbacks().onShare(origin, content));
+      this.settleAsk(page, message.id, () => this.callbacks().onShare(origin, shareContentOf(message)));
     } else if (message.type === 'shell:print') {
       this.settleAsk(page, message.id, async () => {
         if (this.prints === undefined || !this.callbacks().mayPrint(origin)) return 'refused';

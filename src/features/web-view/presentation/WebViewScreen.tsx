@@ -15,6 +15,7 @@ import { closesApp } from '../domain/closesApp';
 import { ConnectionErrorView } from './ConnectionErrorView';
 import { deepLinkLoads } from '../domain/deepLinks';
 import { unattachedBrowserController } from './unattachedBrowserController';
+import { useCookieFlushOnBackground } from './useCookieFlushOnBackground';
 import { webViewSettings } from './webViewSettings';
 import { WebViewUtils } from './webViewUtils';
 
@@ -22,7 +23,8 @@ import { WebViewUtils } from './webViewUtils';
  * Hosts the firm's web application for the rest of the process: the browser
  * under a loading cover and a connection-error view, the path rules and the
  * permission bridge behind its callbacks, back closing the app on configured
- * pages, and deep links loaded as they arrive. The screen and every handler
+ * pages, deep links loaded as they arrive, and the cookies written to disk
+ * whenever the app goes to the background. The screen and every handler
  * behind it read the configuration from one source, `AppConstants.postAppConfigModel`,
  * at the moment they need it; the rules themselves are pure functions of it
  * (`../domain/`).
@@ -33,6 +35,7 @@ export function WebViewScreen(): ReactElement {
   const [isLoading, setLoading] = useState(true);
   const [hasConnectionError, setConnectionError] = useState(false);
   const Browser = getIt.get(PlatformTokens.browser).View;
+  useCookieFlushOnBackground();
 
   const callbacks = useMemo<BrowserCallbacks>(
     () => ({

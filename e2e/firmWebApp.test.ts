@@ -66,12 +66,8 @@ test('its download lands in the simulated Downloads; what the phone cannot do is
   await phone.getByRole('button', { name: 'اجازه دادن' }).click();
   await expect(page.getByTestId('files-downloads')).toContainText('statement.pdf');
   await frame.locator('#save-blob').click();
-  await frame.locator('#print').click();
-  await frame.locator('#photo').click();
   const differences = page.getByTestId('phone-differences');
   await expect(differences).toContainText('download of a blob: or data: URL');
-  await expect(differences).toContainText('window.print()');
-  await expect(differences).toContainText('capture="environment"');
 });
 
 test('a pasted configuration is refused with the checker’s findings', async ({ page }) => {

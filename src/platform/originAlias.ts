@@ -61,7 +61,7 @@ export function aliasedCallbacks(names: OriginAlias, latest: () => BrowserCallba
     onPermissionRequest: (origin, resources) => latest().onPermissionRequest(shellOrigin(names, origin), resources),
     onGeolocationPermissionsShowPrompt: (origin) => latest().onGeolocationPermissionsShowPrompt(shellOrigin(names, origin)),
     onShowFileChooser: (origin, request) => latest().onShowFileChooser(shellOrigin(names, origin), request),
-    onShare: (origin, content) => latest().onShare(shellOrigin(names, origin), content),
+    onShare: (origin, content) => latest().onShare(shellOrigin(names, origin), content.url === undefined ? content : { ...content, url: toShellUrl(names, content.url) }),
     mayPrint: (origin) => latest().mayPrint(shellOrigin(names, origin)),
   };
 }

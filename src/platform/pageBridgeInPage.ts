@@ -26,74 +26,6 @@ type DeviceAsk =
   | { readonly type: 'shell:print'; readonly title: string };
 type SettleAsk = (message: DeviceAsk) => Promise<string>;
 
-/** `navigator.share` and `navigator.canShare` as the Web Share standard has them, where the browser has none. */
-function installShare(page: ShellWindow, settleAsk: SettleAsk): void {
-  const nav = page.navigator as Navigator & { userActivation?: { readonly isActive: boolean } };
-  if (typeof nav.share === 'function') return;
-  let sharing = false;
-  const fail = (name: string, message: string): Promise<never> => Promise.reject(new DOMException(message, name));
-
-  /** The data to send, or the TypeError that the standard gives for it. */
-  function validated(data: ShareData | undefined): { title?: string; text?: string; url?: string } | TypeError {
-    const given = data ?? {};
-    if (given.title === undefined && given.text === undefined && given.url === undefined && (given.files === undefined || given.files.length === 0)) {
-      return new TypeError('Nothing to share: give a title, a text, a url or files.');
-    }
-    const out: { title?: string; text?: string; url?: string } = {};
-    if (given.title !== undefined) out.title = String(given.title);
-    if (given.text !== undefined) out.text = String(given.text);
-    if (given.url !== undefined) {
-      let url: URL;
-      try {
-        url = new URL(String(given.url), page.location?.href);
-      } catch {
-        return new TypeError('The url to share is not a valid URL.');
-      }
-      if (url.protocol !== 'http:' && url.protocol !== 'https:') return new TypeError('Only http and https addresses can be shared.');
-      out.url = url.href;
-    }
-    return out;
-  }
-
-  nav.canShare = (data?: ShareData): boolean => !(validated(data) instanceof TypeError) && (data?.files === undefined || data.files.length === 0);
-  nav.share = (data?: ShareData): Promise<void> => {
-    if (sharing) return fail('InvalidStateError', 'A share is already in progress.');
-    if (nav.userActivation !== undefined && !nav.userActivation.isActive) return fail('NotAllowedError', 'Sharing needs a recent tap or key press.');
-    const content = validated(data);
-    if (content instanceof TypeError) return Promise.reject(content);
-    if (data?.files !== undefined && data.files.length > 0) return fail('DataError', 'These files cannot be shared here.');
-    sharing = true;
-    return settleAsk({ type: 'shell:share', ...content }).then((outcome) => {
-      sharing = false;
-      if (outcome === 'shared') return undefined;
-      if (outcome === 'cancelled') throw new DOMException('The share was cancelled.', 'AbortError');
-      if (outcome === 'refused') throw new DOMException('This page may not share.', 'NotAllowedError');
-      throw new DOMException('The share sheet could not be shown.', 'DataError');
-    });
-  };
-}
-
-/**
- * `window.print()` through the shell's print job: `beforeprint`, the job, then `afterprint` once the system
- * has finished with the page, one job at a time (a call during a job is ignored, as a browser ignores it
- * while its print dialog is open).
- */
-function installPrint(page: ShellWindow, settleAsk: SettleAsk): void {
-  let printing = false;
-  const fire = (type: string): void => {
-    if (typeof page.dispatchEvent === 'function' && page.Event) page.dispatchEvent(new page.Event(type));
-  };
-  page.print = (): void => {
-    if (printing) return;
-    printing = true;
-    fire('beforeprint');
-    void settleAsk({ type: 'shell:print', title: page.document?.title ?? '' }).then(() => {
-      printing = false;
-      fire('afterprint');
-    });
-  };
-}
-
 (function installPageBridge(page: ShellWindow): void {
   if (page.__shellBridge) return;
   const waiting: Record<string, (granted: boolean) => void> = {};
@@ -192,6 +124,74 @@ function installPrint(page: ShellWindow, settleAsk: SettleAsk): void {
   }
 
   // --- What the phone's own browser offers and the embedded one lacks: Web Share and printing. ---
+  /** `navigator.share` and `navigator.canShare` as the Web Share standard has them, where the browser has none. */
+  function installShare(page: ShellWindow, settleAsk: SettleAsk): void {
+    const nav = page.navigator as Navigator & { userActivation?: { readonly isActive: boolean } };
+    if (typeof nav.share === 'function') return;
+    let sharing = false;
+    const fail = (name: string, message: string): Promise<never> => Promise.reject(new DOMException(message, name));
+
+    /** The data to send, or the TypeError that the standard gives for it. */
+    function validated(data: ShareData | undefined): { title?: string; text?: string; url?: string } | TypeError {
+      const given = data ?? {};
+      if (given.title === undefined && given.text === undefined && given.url === undefined && (given.files === undefined || given.files.length === 0)) {
+        return new TypeError('Nothing to share: give a title, a text, a url or files.');
+      }
+      const out: { title?: string; text?: string; url?: string } = {};
+      if (given.title !== undefined) out.title = String(given.title);
+      if (given.text !== undefined) out.text = String(given.text);
+      if (given.url !== undefined) {
+        let url: URL;
+        try {
+          url = new URL(String(given.url), page.location?.href);
+        } catch {
+          return new TypeError('The url to share is not a valid URL.');
+        }
+        if (url.protocol !== 'http:' && url.protocol !== 'https:') return new TypeError('Only http and https addresses can be shared.');
+        out.url = url.href;
+      }
+      return out;
+    }
+
+    nav.canShare = (data?: ShareData): boolean => !(validated(data) instanceof TypeError) && (data?.files === undefined || data.files.length === 0);
+    nav.share = (data?: ShareData): Promise<void> => {
+      if (sharing) return fail('InvalidStateError', 'A share is already in progress.');
+      if (nav.userActivation !== undefined && !nav.userActivation.isActive) return fail('NotAllowedError', 'Sharing needs a recent tap or key press.');
+      const content = validated(data);
+      if (content instanceof TypeError) return Promise.reject(content);
+      if (data?.files !== undefined && data.files.length > 0) return fail('DataError', 'These files cannot be shared here.');
+      sharing = true;
+      return settleAsk({ type: 'shell:share', ...content }).then((outcome) => {
+        sharing = false;
+        if (outcome === 'shared') return undefined;
+        if (outcome === 'cancelled') throw new DOMException('The share was cancelled.', 'AbortError');
+        if (outcome === 'refused') throw new DOMException('This page may not share.', 'NotAllowedError');
+        throw new DOMException('The share sheet could not be shown.', 'DataError');
+      });
+    };
+  }
+
+  /**
+   * `window.print()` through the shell's print job: `beforeprint`, the job, then `afterprint` once the system
+   * has finished with the page, one job at a time (a call during a job is ignored, as a browser ignores it
+   * while its print dialog is open).
+   */
+  function installPrint(page: ShellWindow, settleAsk: SettleAsk): void {
+    let printing = false;
+    const fire = (type: string): void => {
+      if (typeof page.dispatchEvent === 'function' && page.Event) page.dispatchEvent(new page.Event(type));
+    };
+    page.print = (): void => {
+      if (printing) return;
+      printing = true;
+      fire('beforeprint');
+      void settleAsk({ type: 'shell:print', title: page.document?.title ?? '' }).then(() => {
+        printing = false;
+        fire('afterprint');
+      });
+    };
+  }
+
   // The host settles each ask with an outcome word; a page it does not trust gets "refused".
   const settling: Record<string, (outcome: string) => void> = {};
   function settleAsk(message: DeviceAsk): Promise<string> {

@@ -47,6 +47,7 @@ function recorder(decision: NavigationDecision): { callbacks: BrowserCallbacks; 
       seen.push(`print ${origin}`);
       return true;
     },
+    onDownload: (download) => seen.push(`download ${download.kind === 'address' ? download.url : download.kind === 'file' ? download.file.origin : download.source}`),
   };
   return { callbacks, seen };
 }
@@ -77,6 +78,7 @@ it('tells the shell every address and origin under the alias, and loads its addr
   await aliased.onShowFileChooser('http://localhost:8080', { acceptsImages: true, acceptsVideo: false, capture: false });
   await aliased.onShare('http://localhost:8080', { text: 'x' });
   aliased.mayPrint('http://localhost:8080');
+  aliased.onDownload({ kind: 'address', url: 'http://localhost:8080/files/a.pdf', name: '', contentDisposition: '', mediaType: '' });
   shellController?.loadUrl('https://app.firm.example/c');
   expect(await shellController?.getUrl()).toBe('https://app.firm.example/a');
   expect(seen).toEqual([
@@ -88,6 +90,7 @@ it('tells the shell every address and origin under the alias, and loads its addr
     'chooser https://app.firm.example',
     'share https://app.firm.example',
     'print https://app.firm.example',
+    'download https://app.firm.example/files/a.pdf',
   ]);
   expect(loads).toEqual(['http://localhost:8080/c']);
 });

@@ -1,5 +1,5 @@
 import { parseUrl } from '../core/utils/urlHelpers';
-import type { BrowserCallbacks, BrowserController, BrowserGateLists } from './ports';
+import type { BrowserCallbacks, BrowserController, BrowserGateLists, PageDownload } from './ports';
 import type { WatchedBrowserGate } from './simulated/recordingBrowserGate';
 
 /** Two names for one site: the origin the shell sees (`alias`) and the one the frame really loads (`real`). */
@@ -63,7 +63,19 @@ export function aliasedCallbacks(names: OriginAlias, latest: () => BrowserCallba
     onShowFileChooser: (origin, request) => latest().onShowFileChooser(shellOrigin(names, origin), request),
     onShare: (origin, content) => latest().onShare(shellOrigin(names, origin), content.url === undefined ? content : { ...content, url: toShellUrl(names, content.url) }),
     mayPrint: (origin) => latest().mayPrint(shellOrigin(names, origin)),
+    onDownload: (download) => latest().onDownload(shellDownload(names, download)),
   };
+}
+
+function shellDownload(names: OriginAlias, download: PageDownload): PageDownload {
+  switch (download.kind) {
+    case 'address':
+      return { ...download, url: toShellUrl(names, download.url) };
+    case 'file':
+      return { kind: 'file', file: { ...download.file, origin: shellOrigin(names, download.file.origin) } };
+    case 'unavailable':
+      return download;
+  }
 }
 
 /** The gate's lists as the frame needs them: the alias trusted means the real origin, which the frame loads, is. */

@@ -1,4 +1,4 @@
-import type { BridgeMessage } from './pageBridgeMessages';
+import type { BridgeMessage, PageFileMessage, PageFilePurpose } from './pageBridgeMessages';
 import type { PageResource, ScriptOutcome, ShareContent } from './ports';
 
 export type { BridgeMessage } from './pageBridgeMessages';
@@ -56,6 +56,8 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | undefined {
   if (typeof message !== 'object' || message === null) return undefined;
   const { type, id } = message as Record<string, unknown>;
   if (type === 'shell:history') return { type };
+  const file = parseFileMessage(message as Record<string, unknown>);
+  if (file !== undefined) return file;
   if (typeof id !== 'string') return undefined;
   const fields = message as Record<string, unknown>;
   switch (type) {
@@ -73,6 +75,34 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | undefined {
     case 'shell:outcome':
       if (fields.ok === true) return { type, id, ok: true, value: fields.value };
       return fields.ok === false && typeof fields.error === 'string' ? { type, id, ok: false, error: fields.error } : undefined;
+    default:
+      return undefined;
+  }
+}
+
+const purposes: readonly unknown[] = ['download', 'share'] satisfies readonly PageFilePurpose[];
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+/** A file message of the page, or undefined for anything else (a malformed one included). */
+function parseFileMessage(fields: Record<string, unknown>): PageFileMessage | undefined {
+  const { type, id } = fields;
+  switch (type) {
+    case 'shell:file': {
+      const { purpose, name, mediaType, size, source } = fields;
+      const valid = isText(id) && purposes.includes(purpose) && isText(name) && isText(mediaType) && isCount(size) && isText(source);
+      return valid ? { type, id, purpose: purpose as PageFilePurpose, name, mediaType, size, source } : undefined;
+    }
+    case 'shell:file-slice': {
+      const { index, data } = fields;
+      return isText(id) && isCount(index) && isText(data) ? { type, id, index, data } : undefined;
+    }
+    case 'shell:file-abort':
+      return isText(id) && isText(fields.reason) ? { type, id, reason: fields.reason } : undefined;
+    case 'shell:file-unavailable':
+      return isText(fields.source) ? { type, source: fields.source } : undefined;
+    case 'shell:download':
+      return isText(fields.url) && isText(fields.name) ? { type, url: fields.url, name: fields.name } : undefined;
     default:
       return undefined;
   }

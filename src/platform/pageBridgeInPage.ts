@@ -1,18 +1,27 @@
 // Runs in the web application's pages, never in the app: `npm run gen:assets` compiles it into the text of
 // src/gen/pageBridgeScript.ts, which the hosts inject. It may import types only, and must stay one script.
-import type { BridgeMessage, PageBridgeApi } from './pageBridgeMessages';
+import type { BridgeMessage, FileAck, PageBridgeApi, PageFilePurpose } from './pageBridgeMessages';
 import type { PageResource } from './ports';
 
 type Ask = { readonly type: 'shell:media'; readonly resources: readonly PageResource[] } | { readonly type: 'shell:geolocation' };
 
 interface ShellWindow {
   __shellBridge?: PageBridgeApi;
+  readonly top: unknown;
+  readonly URL?: typeof URL;
+  readonly Blob: typeof Blob;
+  readonly location: { readonly href: string; readonly origin: string };
+  readonly navigation?: EventTarget;
+  readonly fetch: typeof fetch;
+  readonly btoa: (binary: string) => string;
+  readonly atob: (base64: string) => string;
+  readonly setTimeout: (callback: () => void, ms: number) => unknown;
+  readonly console?: { warn(...values: unknown[]): void };
   __shellPost?: (text: string) => void;
   readonly parent: { postMessage(message: string, targetOrigin: string): void };
   readonly navigator: Navigator;
   readonly history?: History;
   addEventListener?: (type: string, listener: () => void) => void;
-  readonly location?: { readonly href: string };
   readonly document?: { readonly title: string };
   print?: () => void;
   dispatchEvent?: (event: Event) => boolean;
@@ -25,6 +34,191 @@ type DeviceAsk =
   | { readonly type: 'shell:share'; readonly title?: string; readonly text?: string; readonly url?: string }
   | { readonly type: 'shell:print'; readonly title: string };
 type SettleAsk = (message: DeviceAsk) => Promise<string>;
+
+// ---- Page-made files ---------------------------------------------------------------------------------------
+// The phone's browser hands the shell a blob: or data: address it cannot read, and only once the page may have
+// revoked it. So the script keeps the Blob behind every object URL it hands out, takes the page's downloads
+// itself, and sends the bytes in slices, each only once the shell has acknowledged the one before.
+
+/** Bytes of one slice, before base64. */
+const sliceBytes = 256 * 1024;
+/** How long a Blob stays reachable after the page revoked its URL: long enough for a download to start. */
+const keptAfterRevokeMs = 60_000;
+
+/** The parts of the Navigation API's navigate event the script uses. */
+interface DownloadNavigateEvent extends Event {
+  readonly destination: { readonly url: string };
+  readonly downloadRequest: string | null;
+}
+
+/** What the rest of the script needs of the page files. */
+interface PageFiles {
+  /** Sends the Blob to the shell; resolves once the shell has all of it, rejects when refused or stopped. */
+  send(blob: Blob, purpose: PageFilePurpose, name: string, source: string): Promise<void>;
+  /** The Blob behind a blob: or data: address, read the way the page would. */
+  blobOf(url: string): Promise<Blob>;
+  /** The media type behind a page-made address, when the script knows it at once. */
+  typeOf(url: string): string | undefined;
+  /** The shell's answer to an offer or a slice. */
+  ack(id: string, answer: FileAck): void;
+}
+
+/** The media type a data: address declares, lower-case; text/plain when it declares none. */
+function dataUrlType(url: string): string {
+  const header = url.slice(5, Math.max(5, url.indexOf(',')));
+  return (header.split(';')[0] || 'text/plain').trim().toLowerCase();
+}
+
+/** The Blob a data: address holds (decoded here: a page's content policy may forbid fetching data:). */
+function decodeDataUrl(page: ShellWindow, url: string): Blob {
+  const comma = url.indexOf(',');
+  if (comma < 0) throw new TypeError('Not a data: address');
+  const body = url.slice(comma + 1);
+  const bytes: number[] = [];
+  if (/;base64$/i.test(url.slice(5, comma))) {
+    const binary = page.atob(decodeURIComponent(body).replace(/\s/g, ''));
+    for (let index = 0; index < binary.length; index++) bytes.push(binary.charCodeAt(index));
+  } else {
+    // Percent escapes are bytes; any other character stands for its UTF-8 bytes.
+    const encoder = new TextEncoder();
+    for (let index = 0; index < body.length; index++) {
+      const escape = /^%[0-9A-Fa-f]{2}/.exec(body.slice(index, index + 3));
+      if (escape) {
+        bytes.push(parseInt(escape[0].slice(1), 16));
+        index += 2;
+      } else {
+        const code = body.codePointAt(index) ?? 0;
+        const character = String.fromCodePoint(code);
+        encoder.encode(character).forEach((byte) => bytes.push(byte));
+        index += character.length - 1;
+      }
+    }
+  }
+  return new page.Blob([new Uint8Array(bytes)], { type: dataUrlType(url) });
+}
+
+/** The bytes as base64, built in pieces: one String.fromCharCode call cannot take a whole slice. */
+function base64Of(page: ShellWindow, bytes: Uint8Array): string {
+  let binary = '';
+  for (let start = 0; start < bytes.length; start += 0x8000) {
+    binary += String.fromCharCode.apply(null, Array.from(bytes.subarray(start, start + 0x8000)));
+  }
+  return page.btoa(binary);
+}
+
+/**
+ * Whether this document is the one the shell shows: the browser's top on the phone (whose host defines
+ * `__shellPost`), the frame right under the simulator's page there. Nested frames never hand over files.
+ */
+function isShellTop(page: ShellWindow): boolean {
+  return typeof page.__shellPost === 'function' ? page.top === page : page.parent === page.top;
+}
+
+/** Wraps the page's object URLs so that `kept` has the Blob behind each, a while past its revocation too. */
+function keepObjectUrls(page: ShellWindow, kept: Map<string, Blob>): void {
+  const urls = page.URL;
+  if (!urls || typeof urls.createObjectURL !== 'function' || typeof urls.revokeObjectURL !== 'function') return;
+  const create = urls.createObjectURL.bind(urls);
+  const revoke = urls.revokeObjectURL.bind(urls);
+  urls.createObjectURL = (object: Blob | MediaSource) => {
+    const url = create(object);
+    if (object instanceof page.Blob) kept.set(url, object);
+    return url;
+  };
+  urls.revokeObjectURL = (url: string) => {
+    revoke(url);
+    const blob = kept.get(url);
+    page.setTimeout(() => {
+      if (kept.get(url) === blob) kept.delete(url);
+    }, keptAfterRevokeMs);
+  };
+}
+
+/** Keeps the Blob behind each object URL, and sends Blobs to the shell slice by slice. */
+function installPageFiles(page: ShellWindow, post: (message: BridgeMessage) => void, prefix: string): PageFiles {
+  const kept = new Map<string, Blob>();
+  keepObjectUrls(page, kept);
+
+  const waiting: Record<string, (answer: FileAck) => void> = {};
+  let sent = 0;
+
+  function answerOf(id: string): Promise<FileAck> {
+    return new Promise((resolve) => (waiting[id] = resolve));
+  }
+
+  async function send(blob: Blob, purpose: PageFilePurpose, name: string, source: string): Promise<void> {
+    if (!isShellTop(page)) throw new DOMException('Only the top document can hand files to the app', 'NotAllowedError');
+    const id = 'file-' + prefix + '-' + ++sent;
+    const first = answerOf(id);
+    post({ type: 'shell:file', id, purpose, name, mediaType: blob.type, size: blob.size, source: source.slice(0, 200) });
+    let answer = await first;
+    while (typeof answer === 'number') {
+      const start = answer * sliceBytes;
+      let data: string;
+      try {
+        data = base64Of(page, new Uint8Array(await blob.slice(start, start + sliceBytes).arrayBuffer()));
+      } catch (error) {
+        delete waiting[id];
+        post({ type: 'shell:file-abort', id, reason: String(error) });
+        throw error;
+      }
+      const next = answerOf(id);
+      post({ type: 'shell:file-slice', id, index: answer, data });
+      answer = await next;
+    }
+    delete waiting[id];
+    if (answer === 'stop') throw new DOMException('The app did not take the file', 'AbortError');
+  }
+
+  function blobOf(url: string): Promise<Blob> {
+    const blob = kept.get(url);
+    if (blob !== undefined) return Promise.resolve(blob);
+    if (/^data:/i.test(url)) return Promise.resolve().then(() => decodeDataUrl(page, url));
+    return page.fetch(url).then((response) => response.blob());
+  }
+
+  return {
+    send,
+    blobOf,
+    typeOf: (url) => (/^data:/i.test(url) ? dataUrlType(url) : kept.get(url)?.type.toLowerCase()),
+    ack(id, answer) {
+      const resolve = waiting[id];
+      if (resolve) resolve(answer);
+    },
+  };
+}
+
+/** Types the phone's browser shows rather than saves; a page-made address of another type is a download. */
+const shownTypes = /^(text\/(html|plain)|image\/|video\/|audio\/|application\/xhtml\+xml)/i;
+
+/**
+ * Takes the page's downloads before the browser does: `<a download>` (in the page or detached) of its own files,
+ * and blob: and data: addresses followed or navigated to. Same-origin files go to the shell's download by address,
+ * page-made ones as bytes.
+ */
+function takeDownloads(page: ShellWindow, files: PageFiles, post: (message: BridgeMessage) => void): void {
+  const navigation = page.navigation;
+  if (!navigation) return;
+  navigation.addEventListener('navigate', (event) => {
+    const navigate = event as DownloadNavigateEvent;
+    if (!navigate.cancelable || navigate.defaultPrevented) return;
+    const url = navigate.destination.url;
+    const name = navigate.downloadRequest;
+    if (/^(blob|data):/i.test(url)) {
+      // A page-made address the browser would show is a navigation, left to the browser; one it would save is ours.
+      const type = files.typeOf(url);
+      if (name === null && (type === undefined || shownTypes.test(type))) return;
+      navigate.preventDefault();
+      files
+        .blobOf(url)
+        .then((blob) => files.send(blob, 'download', name ?? '', url))
+        .catch((error: unknown) => page.console?.warn('The file could not be handed to the app:', error));
+    } else if (name !== null && /^https?:/i.test(url)) {
+      navigate.preventDefault();
+      post({ type: 'shell:download', url, name });
+    }
+  });
+}
 
 (function installPageBridge(page: ShellWindow): void {
   if (page.__shellBridge) return;
@@ -143,7 +337,7 @@ type SettleAsk = (message: DeviceAsk) => Promise<string>;
       if (given.url !== undefined) {
         let url: URL;
         try {
-          url = new URL(String(given.url), page.location?.href);
+          url = new URL(String(given.url), page.location.href);
         } catch {
           return new TypeError('The url to share is not a valid URL.');
         }
@@ -207,6 +401,8 @@ type SettleAsk = (message: DeviceAsk) => Promise<string>;
   guardMedia(page.navigator.mediaDevices);
   guardGeolocation(page.navigator.geolocation);
   reportHistory(page.history);
+  const files = installPageFiles(page, post, prefix);
+  takeDownloads(page, files, post);
 
   const AsyncFunction = Object.getPrototypeOf(async function () {}).constructor as new (...namesAndBody: string[]) => AsyncBody;
   function fail(id: string, error: unknown): void {
@@ -238,6 +434,15 @@ type SettleAsk = (message: DeviceAsk) => Promise<string>;
       call.then(
         (value) => post({ type: 'shell:outcome', id, ok: true, value }),
         (error: unknown) => fail(id, error),
+      );
+    },
+    fileAck(id, answer) {
+      files.ack(id, answer);
+    },
+    offerUrl(url, name) {
+      files.blobOf(url).then(
+        (blob) => files.send(blob, 'download', name, url).catch((error: unknown) => page.console?.warn('The app did not take the file:', error)),
+        () => post({ type: 'shell:file-unavailable', source: url.slice(0, 200) }),
       );
     },
   };

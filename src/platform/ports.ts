@@ -139,6 +139,44 @@ export interface BrowserController {
   callAsyncJavaScript(body: string, args?: Readonly<Record<string, unknown>>): Promise<ScriptOutcome>;
 }
 
+/** What a page hands the shell a file for. */
+export type PageFilePurpose = 'download' | 'share';
+
+/**
+ * A file the trusted top document made itself (a blob: or data: address), offered by the page bridge. Its
+ * bytes cross only once `receive` is called, slice by slice, each asked for once the one before is in the sink.
+ */
+export interface PageFile {
+  readonly purpose: PageFilePurpose;
+  /** The name the page gave (its `download` attribute), as it is, or empty. */
+  readonly name: string;
+  readonly mediaType: string;
+  /** Bytes, as the page declares them; no more are taken. */
+  readonly size: number;
+  /** Where it came from (blob: or data:, cut short), for the logs. */
+  readonly source: string;
+  /** The origin of the top document that offered it. */
+  readonly origin: string;
+  /**
+   * Gives each slice's bytes (base64) to `sink` in order and resolves once all `size` bytes are there.
+   * Rejects with a `TransferFailure` when the page stops or goes away, a slice is missing, the file runs past
+   * its size or past `pageFileSizeCap`, no slice comes for a while, the sink fails, or the signal aborts; the
+   * page is told to stop. Callable once.
+   */
+  receive(sink: (base64: string) => Promise<void>, options: { readonly signal: AbortSignal; readonly onProgress?: DownloadProgress }): Promise<void>;
+  /** Declines the file: the page is told, and nothing crosses. */
+  refuse(): void;
+}
+
+/** A download the page started, as the browser's host saw it. */
+export type PageDownload =
+  /** An http(s) file: a `<a download>` (with the attribute's `name`) or an answer the browser would not show. */
+  | { readonly kind: 'address'; readonly url: string; readonly name: string; readonly contentDisposition: string; readonly mediaType: string }
+  /** A file the page made, from the trusted top document. */
+  | { readonly kind: 'file'; readonly file: PageFile }
+  /** A page-made file the browser started to save that the shell cannot read (another origin's frame made it, or it is gone). */
+  | { readonly kind: 'unavailable'; readonly source: string };
+
 /** The browser's callbacks, all on the user-interface event loop. */
 export interface BrowserCallbacks {
   onCreated(controller: BrowserController): void;
@@ -159,6 +197,8 @@ export interface BrowserCallbacks {
   onShare(origin: string, content: ShareContent): Promise<ShareOutcome | 'refused'>;
   /** Whether the top document of `origin` may print itself through `window.print()`. */
   mayPrint(origin: string): boolean;
+  /** The page started a download: every way a page offers a file arrives here. */
+  onDownload(download: PageDownload): void;
 }
 
 /** Properties of the browser view. */
@@ -292,6 +332,8 @@ export interface FileSystem {
   delete(path: string, options: { readonly recursive: boolean }): Promise<void>;
   readText(path: string): Promise<string>;
   writeText(path: string, text: string): Promise<void>;
+  /** Appends the bytes `base64` stands for to a file, made (empty) when missing, in a directory that exists. */
+  appendBase64(path: string, base64: string): Promise<void>;
   /**
    * Copies in pieces, never holding the whole file in memory. The target is
    * replaced only once the copy is complete: a failed copy rejects, leaves an

@@ -84,6 +84,7 @@ export function mountIframeBrowserHarness(): void {
           log('mayPrint', origin);
           return true;
         },
+        onDownload: (download) => log('onDownload', download.kind === 'file' ? { kind: 'file', name: download.file.name, size: download.file.size } : download),
       }),
       [],
     );

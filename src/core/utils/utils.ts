@@ -59,11 +59,18 @@ export const Utils = {
    */
   downloadFileName(url: string): string {
     const trimmed = url.replace(/\/+$/, '');
-    const raw = trimmed.slice(trimmed.lastIndexOf('/') + 1);
+    return Utils.cleanFileName(trimmed.slice(trimmed.lastIndexOf('/') + 1), url);
+  },
+
+  /**
+   * `raw` as a name to store a download under, cleaned as `downloadFileName` cleans the text of an
+   * address: a name that is not safe or too long is replaced by one generated from `seed`.
+   */
+  cleanFileName(raw: string, seed: string): string {
     const name = raw.replace(hiddenCharacters, '');
-    if (isUnsafeFileName(raw) || isUnsafeFileName(name) || name === updatePackagesFolderName) return `download-${hashOf(url)}`;
+    if (isUnsafeFileName(raw) || isUnsafeFileName(name) || name === updatePackagesFolderName) return `download-${hashOf(seed)}`;
     if (utf8Length(name) <= longestFileName) return name;
-    return `download-${hashOf(url)}${/\.[A-Za-z0-9]{1,10}$/.exec(name)?.[0] ?? ''}`;
+    return `download-${hashOf(seed)}${/\.[A-Za-z0-9]{1,10}$/.exec(name)?.[0] ?? ''}`;
   },
 
   /** Whether a direct entry of the directory has exactly this name; size and content are not examined. */

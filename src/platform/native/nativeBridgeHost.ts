@@ -1,6 +1,7 @@
 import { trustedOriginOf } from '../../core/utils/urlHelpers';
 import { bridgeScriptOutcome, pageBridgeScript, pageGoneOutcome, parseBridgeMessage, shareContentOf, type BridgeScript } from '../pageBridge';
-import type { BridgeOutcome } from '../pageBridgeMessages';
+import type { BridgeOutcome, FileAck } from '../pageBridgeMessages';
+import { PageFileTransfers } from '../pageFileTransfers';
 import type { BrowserCallbacks, PermissionAnswer, ScriptOutcome } from '../ports';
 
 /** The bridge with the Android view's transport, injected into every page. */
@@ -23,6 +24,7 @@ export class NativeBridgeHost {
   private readonly queued: BridgeScript[] = [];
   private readonly running = new Map<string, (outcome: ScriptOutcome) => void>();
   private runs = 0;
+  private readonly files = new PageFileTransfers((id, answer) => this.fileAck(id, answer));
 
   constructor(
     private readonly inject: (code: string) => void,
@@ -40,6 +42,20 @@ export class NativeBridgeHost {
     this.loading = true;
     for (const resolve of this.running.values()) resolve(pageGoneOutcome);
     this.running.clear();
+    this.files.pageGone();
+  }
+
+  /**
+   * A blob: or data: address the view's download hook got: handed back to the page's script, which holds
+   * the bytes and offers them as a file, or says it cannot.
+   */
+  offerPageUrl(url: string, name: string): void {
+    const unavailable = JSON.stringify({ type: 'shell:file-unavailable', source: url.slice(0, 200) });
+    this.inject(
+      statement(`var bridge = window.__shellBridge;
+  if (bridge) bridge.offerUrl(${JSON.stringify(url)}, ${JSON.stringify(name)});
+  else window.ReactNativeWebView.postMessage(${JSON.stringify(unavailable)});`),
+    );
   }
 
   /** The load ended, loaded or not: waiting scripts go to the page. */
@@ -89,6 +105,9 @@ export class NativeBridgeHost {
           await this.print(message.title);
           return 'done';
         });
+        return;
+      default:
+        this.files.handle(message, trustedOriginOf(pageUrl), this.callbacks());
     }
   }
 
@@ -106,6 +125,10 @@ export class NativeBridgeHost {
         this.inject(statement(`if (window.__shellBridge) window.__shellBridge.settle(${JSON.stringify(id)}, ${JSON.stringify(outcome)});`));
       })
       .catch(() => undefined);
+  }
+
+  private fileAck(id: string, answer: FileAck): void {
+    this.inject(statement(`if (window.__shellBridge) window.__shellBridge.fileAck(${JSON.stringify(id)}, ${JSON.stringify(answer)});`));
   }
 
   private start(script: BridgeScript): void {

@@ -90,6 +90,12 @@ export class NativeFileSystem implements FileSystem {
     await fs.writeFile(path, text, 'utf8');
   }
 
+  // ReactNativeBlobUtilFS.writeFile opens the file for appending, making it when missing (and its directories:
+  // the port's callers write only into directories that exist).
+  async appendBase64(path: string, base64: string): Promise<void> {
+    await fs.appendFile(path, base64, 'base64');
+  }
+
   // Both of the library's copies write straight into their target and leave what they wrote when they fail
   // (ReactNativeBlobUtilFS.cp empties an existing file first; ReactNativeBlobUtilMediaCollection keeps its
   // half-written entry): the bytes go to a partial file beside the target, which takes its place once complete.

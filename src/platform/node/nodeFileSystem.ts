@@ -1,5 +1,5 @@
 import type { Stats } from 'node:fs';
-import { copyFile, mkdir, readdir, readFile, rename, rm, rmdir, stat, unlink, writeFile } from 'node:fs/promises';
+import { appendFile, copyFile, mkdir, readdir, readFile, rename, rm, rmdir, stat, unlink, writeFile } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import { partialFileName } from '../partialFileName';
 import type { FileEntry, FileSystem } from '../ports';
@@ -65,6 +65,10 @@ export class NodeFileSystem implements FileSystem {
 
   writeText(path: string, text: string): Promise<void> {
     return writeFile(path, text, 'utf8');
+  }
+
+  appendBase64(path: string, base64: string): Promise<void> {
+    return appendFile(path, Buffer.from(base64, 'base64'));
   }
 
   /**

@@ -107,6 +107,15 @@ export class SimulatedFileSystem extends ChangeNotifier implements FileSystem {
     this.writeBytes(path, new TextEncoder().encode(text));
   }
 
+  async appendBase64(path: string, base64: string): Promise<void> {
+    const target = normalise(path);
+    if (!this.nodes.has(target)) this.writeBytes(target, new Uint8Array(0));
+    const binary = atob(base64);
+    const bytes = new Uint8Array(binary.length);
+    for (let index = 0; index < binary.length; index++) bytes[index] = binary.charCodeAt(index);
+    this.appendBytes(target, bytes);
+  }
+
   // The copy is made whole before it takes the target's place, so an earlier file stays until then.
   async copy(from: string, to: string): Promise<void> {
     const source = this.file(normalise(from));

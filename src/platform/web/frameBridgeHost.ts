@@ -1,13 +1,10 @@
 import { bridgeScriptOutcome, pageBridgeScript, pageGoneOutcome, parseBridgeMessage, shareContentOf, type BridgeScript } from '../pageBridge';
-import type { BridgeOutcome } from '../pageBridgeMessages';
+import type { BridgeOutcome, PageBridgeApi } from '../pageBridgeMessages';
+import { PageFileTransfers } from '../pageFileTransfers';
 import type { BrowserCallbacks, PermissionAnswer, ScriptOutcome } from '../ports';
 import type { PrintLog } from './printLog';
 
-interface Bridge {
-  answer(id: string, answer: PermissionAnswer): void;
-  settle?(id: string, outcome: BridgeOutcome): void;
-  run(id: string, body: string, argsJson: string): void;
-}
+type Bridge = PageBridgeApi;
 
 interface Page {
   readonly window: Window;
@@ -23,6 +20,7 @@ export class FrameBridgeHost {
   private readonly queued: BridgeScript[] = [];
   private readonly running = new Map<string, (outcome: ScriptOutcome) => void>();
   private runs = 0;
+  private readonly files = new PageFileTransfers((id, answer) => this.page?.bridge?.fileAck(id, answer));
 
   constructor(
     private readonly callbacks: () => BrowserCallbacks,
@@ -98,6 +96,7 @@ export class FrameBridgeHost {
   private abandonRuns(): void {
     for (const resolve of this.running.values()) resolve(pageGoneOutcome);
     this.running.clear();
+    this.files.pageGone();
   }
 
   private readonly onMessage = (event: MessageEvent): void => {
@@ -130,6 +129,8 @@ export class FrameBridgeHost {
         this.prints.record(message.title, page.window.location.href);
         return 'done';
       });
+    } else {
+      this.files.handle(message, origin === 'null' ? undefined : origin, this.callbacks());
     }
   };
 

@@ -61,6 +61,9 @@ export function WebViewScreen(): ReactElement {
       onShowFileChooser: (origin, request) => WebViewUtils.onShowFileChooser(context, origin, request),
       onShare: (origin, content) => WebViewUtils.onShare(origin, content),
       mayPrint: (origin) => WebViewUtils.mayPrint(origin),
+      onDownload: (download) => {
+        WebViewUtils.onDownload(context, download).catch((error: unknown) => logger.debug('web-view', `The download failed: ${String(error)}`));
+      },
     }),
     [context],
   );

@@ -1,45 +1,15 @@
 import type { BuildContext } from '@/config/navigator/buildContext';
 import { AppConstants } from '@/core/consts/appConstants';
-import { getIt } from '@/core/registry/serviceLocator';
-import { DialogUtils } from '@/core/utils/dialogUtils';
-import { Assets } from '@/gen/shellAssets';
 import type { BrowserController } from '@/platform/ports';
 import { CoreDownloadFileParams } from '../../core/domain/params/coreDownloadFileParams';
-import { RequestAccessMediaLocationPermissionParam } from '../../core/domain/params/requestPermissionParams';
-import { RequestManageExternalStoragePermissionUseCase } from '../../core/domain/usecases/permission/requestManageExternalStoragePermissionUseCase';
-import { CoreDownloadFileDialogWidget } from '../../core/presentation/dialog/CoreDownloadFileDialogWidget';
 import { downloadRequest } from '../domain/downloadRequest';
 import { localStorageScripts, tokenReadScript } from '../domain/localStorageScripts';
+import { downloadWithDialog } from './downloadDialog';
 import { reportRuleFailure } from './ruleFailures';
-import { webViewTexts } from './webViewTexts';
 
 /** Reads the page's token on the home page; the outcome is discarded. */
 export async function getValueFromJavaScriptLocalStorage(controller: BrowserController): Promise<void> {
   await controller.callAsyncJavaScript(tokenReadScript);
-}
-
-/** The page asks for a download: the storage permission first, then the download dialog, which starts at once. */
-async function downloadFor(context: BuildContext, downloadFileUrl: string): Promise<void> {
-  const permission = await getIt.get(RequestManageExternalStoragePermissionUseCase).call({
-    params: new RequestAccessMediaLocationPermissionParam({
-      context,
-      iconSvgGenImage: Assets.svg.bold.mediaGallery,
-      isRequiredToGetPermission: false,
-      text: webViewTexts.storageExplanation,
-    }),
-  });
-  if (permission?.isGranted !== true) {
-    return;
-  }
-  void DialogUtils.showDialog(
-    context,
-    <CoreDownloadFileDialogWidget
-      params={new CoreDownloadFileParams({ downloadFileUrl, copyToDownloadFolder: true })}
-      title={webViewTexts.downloadTitle}
-      message={webViewTexts.downloadMessage}
-      alwaysDownload
-    />,
-  );
 }
 
 /**
@@ -59,6 +29,6 @@ export async function onUrlChange(context: BuildContext, path: string | undefine
     return;
   }
   if (downloadFileUrl !== undefined) {
-    await downloadFor(context, downloadFileUrl);
+    await downloadWithDialog(context, new CoreDownloadFileParams({ downloadFileUrl, copyToDownloadFolder: true }));
   }
 }

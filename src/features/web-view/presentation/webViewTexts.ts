@@ -8,4 +8,6 @@ export const webViewTexts = {
   storageExplanation: 'برای ذخیره فایل مورد نظر، اپلیکیشن نیاز به دسترسی به حافظه گوشی شما دارد.',
   downloadTitle: 'دانلود فایل',
   downloadMessage: 'لطفاً شکیبا باشید.',
+  pageFileTooLarge: 'حجم این فایل بیش از ۱۰۰ مگابایت است و نمی‌توان آن را ذخیره کرد.',
+  pageFileUnavailable: 'این فایل در دسترس نیست و ذخیره نشد.',
 } as const;

@@ -1,4 +1,5 @@
 import type { LocalFile } from '@/core/models/localFile';
+import type { PageFile } from '@/platform/ports';
 
 const nothing = (): void => undefined;
 
@@ -17,6 +18,10 @@ export interface CoreDownloadFileFields {
    * this size.
    */
   readonly updatePackageSize?: number;
+  /** The name to store the file under, before cleaning; absent: the text after the address's last "/". */
+  readonly fileName?: string;
+  /** A file the page made: its bytes come from the page, and `downloadFileUrl` only names where from. */
+  readonly pageFile?: PageFile;
 }
 
 /** What to download, whether to copy it into Downloads, and the caller's two actions. */
@@ -26,16 +31,21 @@ export class CoreDownloadFileParams {
   readonly onReceiveProgress: (received: number, total: number) => void;
   readonly onFileCopied: (file: LocalFile) => void;
   readonly updatePackageSize?: number;
+  readonly fileName?: string;
+  readonly pageFile?: PageFile;
 
-  constructor({ downloadFileUrl, copyToDownloadFolder, onReceiveProgress = nothing, onFileCopied = nothing, updatePackageSize }: CoreDownloadFileFields) {
+  constructor({ downloadFileUrl, copyToDownloadFolder, onReceiveProgress = nothing, onFileCopied = nothing, updatePackageSize, fileName, pageFile }: CoreDownloadFileFields) {
     this.downloadFileUrl = downloadFileUrl;
     this.copyToDownloadFolder = copyToDownloadFolder;
     this.onReceiveProgress = onReceiveProgress;
     this.onFileCopied = onFileCopied;
     this.updatePackageSize = updatePackageSize;
+    this.fileName = fileName;
+    this.pageFile = pageFile;
   }
 
   toString(): string {
-    return `CoreDownloadFileParams(downloadFileUrl: ${this.downloadFileUrl}, copyToDownloadFolder: ${this.copyToDownloadFolder})`;
+    const name = this.fileName === undefined ? '' : `, fileName: ${this.fileName}`;
+    return `CoreDownloadFileParams(downloadFileUrl: ${this.downloadFileUrl}, copyToDownloadFolder: ${this.copyToDownloadFolder}${name})`;
   }
 }

@@ -29,5 +29,7 @@ export function weaklyReportingParams(asked: CoreDownloadFileParams, reports: Do
     onReceiveProgress,
     onFileCopied,
     updatePackageSize: asked.updatePackageSize,
+    fileName: asked.fileName,
+    pageFile: asked.pageFile,
   });
 }

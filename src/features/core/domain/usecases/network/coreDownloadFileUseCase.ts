@@ -12,7 +12,7 @@ import { logger } from '@/core/utils/logger';
 import { Utils } from '@/core/utils/utils';
 import { partialFileName } from '@/platform/partialFileName';
 import { PlatformTokens } from '@/platform/platformTokens';
-import type { DownloadResult, FileDownloader, FileSystem } from '@/platform/ports';
+import type { DownloadProgress, DownloadResult, FileDownloader, FileSystem, PageFile } from '@/platform/ports';
 import { TransferFailure } from '@/platform/transferFailure';
 import { isWebAddress } from '@/core/utils/urlHelpers';
 import { CreateFileMiscData } from '../../miscData/createFileMiscData';
@@ -42,13 +42,30 @@ async function isWholeAnswer(files: FileSystem, path: string, answer: DownloadRe
 }
 
 /**
+ * The page's file into `path`, as the downloader would have left an answer: whole, as a 200 with its length,
+ * or nothing at all (the partial file goes when the transfer fails).
+ */
+async function receivePageFile(files: FileSystem, file: PageFile, path: string, signal: AbortSignal, onProgress: DownloadProgress): Promise<DownloadResult> {
+  try {
+    // Made first: an empty file has no slice to make it.
+    await files.writeText(path, '');
+    await file.receive((base64) => files.appendBase64(path, base64), { signal, onProgress });
+  } catch (error) {
+    await files.delete(path, { recursive: false }).catch(ignore);
+    throw error instanceof TransferFailure ? error : new TransferFailure('unknown', `The page's file could not be stored: ${String(error)}`);
+  }
+  return { status: 200, headers: { 'content-length': String(file.size) } };
+}
+
+/**
  * Downloads a file through the platform's downloader, configured as the plain client: no shell headers,
  * logged, 200 to 299 accepted. The body goes to a partial file of its own beside the target, which takes
  * the target's place only when the answer is whole (200 or 201 with every declared byte); anything else
  * removes the partial file alone, so an earlier copy stays. Transfers to one target run one after the
  * other. Copies the file into Downloads when asked, before the status check; only status 200 is
  * success. A file that cannot be put in place or copied is a failure too. The replay record goes
- * once the transfer has ended.
+ * once the transfer has ended. A file the page made comes from the page instead, through the same partial
+ * file, checks and copy; it is stored under the name given, cleaned as an address's is.
  */
 export class CoreDownloadFileUseCase extends DefaultUseCaseMixin<DataState<LocalFile>, CoreDownloadFileParams> {
   // A second request for a target waits for the first instead of racing it: the two may come from
@@ -75,14 +92,15 @@ export class CoreDownloadFileUseCase extends DefaultUseCaseMixin<DataState<Local
   }
 
   async defaultImplementation(param: BaseParam<CoreDownloadFileParams>): Promise<DataState<LocalFile>> {
-    const url = param.data.downloadFileUrl;
-    if (!isWebAddress(url)) {
+    const { downloadFileUrl: url, pageFile, fileName } = param.data;
+    if (pageFile === undefined && !isWebAddress(url)) {
       logger.debug('network', `*** Download refused *** not an http(s) address: ${url}`);
       return new DataFailed(new DataStateFailure(false));
     }
     const documents = await this.documentsDirectory.call({ params: new NoParams() });
     const folder = await downloadFolderOf(param.data, documents);
-    const file = new LocalFile(`${folder}/${Utils.downloadFileName(url)}`);
+    const name = fileName === undefined ? Utils.downloadFileName(url) : Utils.cleanFileName(fileName, url);
+    const file = new LocalFile(`${folder}/${name}`);
     const cancelled = () => ExceptionParser.getDioException(DioException.from(new TransferFailure('cancel', `The download of ${url} was cancelled`)));
     return this.queue.run(file.path, param.cancelToken.signal, () => this.transfer(param, folder, file), cancelled);
   }
@@ -94,7 +112,11 @@ export class CoreDownloadFileUseCase extends DefaultUseCaseMixin<DataState<Local
     logger.debug('network', `*** Download *** GET ${url} -> ${file.path}`);
     let answer: DownloadResult;
     try {
-      answer = await this.downloader.download({ url, path: partial, signal: param.cancelToken.signal, timeoutMs: httpTimeouts.receive, onProgress: onReceiveProgress });
+      const { signal } = param.cancelToken;
+      answer =
+        param.data.pageFile === undefined
+          ? await this.downloader.download({ url, path: partial, signal, timeoutMs: httpTimeouts.receive, onProgress: onReceiveProgress })
+          : await receivePageFile(files, param.data.pageFile, partial, signal, onReceiveProgress);
     } catch (error) {
       if (error instanceof TransferFailure) {
         logger.debug('network', `*** Download failed *** ${error.kind} ${url}: ${error.message}`);

@@ -96,6 +96,14 @@ test('navigator.share hands the text and the address to the share sheet, and a d
   await expect(frame.locator('#shared')).toHaveText('TypeError false');
 });
 
+test('a page-made file goes to the share sheet from the app’s cache', async ({ page }) => {
+  const frame = await openPages(page);
+  await frame.locator('#share-file').click();
+  await expect(frame.locator('#shared')).toHaveText('shared false');
+  await expect(page.getByTestId('share-log')).toContainText('"name":"invoice 7.pdf","type":"application/pdf"');
+  await expect(page.getByTestId('share-log')).toContainText('/shared/0/invoice 7.pdf');
+});
+
 test('window.print() prints the page through the phone’s print service, between beforeprint and afterprint', async ({ page }) => {
   const frame = await openPages(page);
   await frame.locator('#print').click();

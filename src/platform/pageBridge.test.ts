@@ -113,12 +113,16 @@ describe('Web Share and printing in the page', () => {
       DOMException,
       URL,
       Event,
+      Blob,
+      btoa,
+      setTimeout,
       dispatchEvent: (event: Event) => events.push(event.type),
       __shellPost: (text: string) => posted.push(parseBridgeMessage(text) ?? { type: 'shell:outcome', id: text, ok: false, error: 'unreadable' }),
     };
     context.window = context;
+    context.top = context;
     runInNewContext(pageBridgeScript, context);
-    const bridge = context.__shellBridge as Bridge & { settle(id: string, outcome: string): void };
+    const bridge = context.__shellBridge as Bridge & { settle(id: string, outcome: string): void; fileAck(id: string, answer: number | string): void };
     const lastId = (): string => {
       const message = posted[posted.length - 1];
       return message !== undefined && 'id' in message ? message.id : '';
@@ -134,7 +138,8 @@ describe('Web Share and printing in the page', () => {
     ['no data at all', undefined, 'TypeError'],
     ['an address that does not parse', { url: 'http://[bad' }, 'TypeError'],
     ['an address that is not a web one', { url: 'javascript:alert(1)' }, 'TypeError'],
-    ['files, which this browser cannot share yet', { files: [{ name: 'a.pdf' }] }, 'DataError'],
+    ['something other than files as files', { files: [{ name: 'a.pdf' }] }, 'TypeError'],
+    ['a file of a type share targets do not take', { files: [new File(['MZ'], 'setup.exe', { type: 'application/x-msdownload' })] }, 'DataError'],
   ])('refuses %s at once, without asking the shell', async (_what, data, name) => {
     const { nav, posted } = devicePage();
     expect(await errorName(nav.share(data))).toBe(name);
@@ -160,6 +165,25 @@ describe('Web Share and printing in the page', () => {
     expect(posted).toEqual([{ type: 'shell:share', id: lastId(), title: 'Invoice', text: 'Yours', url: 'https://app.firm.example/invoices/7?x=1' }]);
     bridge.settle(lastId(), outcome);
     expect(await share).toBe(name);
+  });
+
+  it('offers each file to the shell first, names them in the share, and sends their bytes once asked', async () => {
+    const { nav, posted, bridge, settled } = devicePage();
+    const invoice = new File(['%PDF-1.4 invoice'], 'invoice.pdf', { type: 'application/pdf' });
+    expect(nav.canShare({ files: [invoice] })).toBe(true);
+    const share = errorName(nav.share({ title: 'Invoice', files: [invoice] }));
+    const offer = posted[0];
+    expect(offer).toEqual(expect.objectContaining({ type: 'shell:file', purpose: 'share', name: 'invoice.pdf', mediaType: 'application/pdf', size: 16 }));
+    const fileId = offer !== undefined && 'id' in offer ? offer.id : '';
+    expect(posted[1]).toEqual(expect.objectContaining({ type: 'shell:share', title: 'Invoice', files: [fileId] }));
+    bridge.fileAck(fileId, 0);
+    await settled();
+    await settled();
+    expect(posted[2]).toEqual({ type: 'shell:file-slice', id: fileId, index: 0, data: Buffer.from('%PDF-1.4 invoice').toString('base64') });
+    bridge.fileAck(fileId, 'done');
+    const shareMessage = posted[1];
+    bridge.settle(shareMessage !== undefined && 'id' in shareMessage ? shareMessage.id : '', 'shared');
+    expect(await share).toBe('none');
   });
 
   it('allows one share at a time, and the next once the first has settled', async () => {

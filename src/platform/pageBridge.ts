@@ -31,7 +31,10 @@ function shareOf(id: string, fields: Record<string, unknown>): BridgeMessage | u
     if (typeof value !== 'string') return undefined;
     content[name] = value;
   }
-  return { type: 'shell:share', id, ...content };
+  const files = fields.files;
+  if (files === undefined) return { type: 'shell:share', id, ...content };
+  if (!Array.isArray(files) || !files.every((file) => typeof file === 'string')) return undefined;
+  return { type: 'shell:share', id, ...content, files: files as string[] };
 }
 
 /** What a share ask hands to the share sheet. */

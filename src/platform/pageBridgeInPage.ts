@@ -31,7 +31,7 @@ interface ShellWindow {
 type AsyncBody = (...args: unknown[]) => Promise<unknown>;
 
 type DeviceAsk =
-  | { readonly type: 'shell:share'; readonly title?: string; readonly text?: string; readonly url?: string }
+  | { readonly type: 'shell:share'; readonly title?: string; readonly text?: string; readonly url?: string; readonly files?: readonly string[] }
   | { readonly type: 'shell:print'; readonly title: string };
 type SettleAsk = (message: DeviceAsk) => Promise<string>;
 
@@ -54,7 +54,7 @@ interface DownloadNavigateEvent extends Event {
 /** What the rest of the script needs of the page files. */
 interface PageFiles {
   /** Sends the Blob to the shell; resolves once the shell has all of it, rejects when refused or stopped. */
-  send(blob: Blob, purpose: PageFilePurpose, name: string, source: string): Promise<void>;
+  send(blob: Blob, purpose: PageFilePurpose, name: string, source: string, offered?: (id: string) => void): Promise<void>;
   /** The Blob behind a blob: or data: address, read the way the page would. */
   blobOf(url: string): Promise<Blob>;
   /** The media type behind a page-made address, when the script knows it at once. */
@@ -146,9 +146,10 @@ function installPageFiles(page: ShellWindow, post: (message: BridgeMessage) => v
     return new Promise((resolve) => (waiting[id] = resolve));
   }
 
-  async function send(blob: Blob, purpose: PageFilePurpose, name: string, source: string): Promise<void> {
+  async function send(blob: Blob, purpose: PageFilePurpose, name: string, source: string, offered?: (id: string) => void): Promise<void> {
     if (!isShellTop(page)) throw new DOMException('Only the top document can hand files to the app', 'NotAllowedError');
     const id = 'file-' + prefix + '-' + ++sent;
+    if (offered) offered(id);
     const first = answerOf(id);
     post({ type: 'shell:file', id, purpose, name, mediaType: blob.type, size: blob.size, source: source.slice(0, 200) });
     let answer = await first;
@@ -318,49 +319,64 @@ function takeDownloads(page: ShellWindow, files: PageFiles, post: (message: Brid
   }
 
   // --- What the phone's own browser offers and the embedded one lacks: Web Share and printing. ---
-  /** `navigator.share` and `navigator.canShare` as the Web Share standard has them, where the browser has none. */
-  function installShare(page: ShellWindow, settleAsk: SettleAsk): void {
+  /** Types a share target takes from a page, as the phone's own browser allows them; others are a DataError. */
+  const shareableTypes = /^(image\/(?!svg)|video\/|audio\/|application\/pdf$|text\/(plain|csv|html|css)$)/i;
+
+  /**
+   * `navigator.share` and `navigator.canShare` as the Web Share standard has them, where the browser has none.
+   * Files go to the app in slices (`files`) once the share is under way, and the share names them.
+   */
+  function installShare(page: ShellWindow, settleAsk: SettleAsk, files: PageFiles): void {
     const nav = page.navigator as Navigator & { userActivation?: { readonly isActive: boolean } };
     if (typeof nav.share === 'function') return;
     let sharing = false;
     const fail = (name: string, message: string): Promise<never> => Promise.reject(new DOMException(message, name));
 
-    /** The data to send, or the TypeError that the standard gives for it. */
-    function validated(data: ShareData | undefined): { title?: string; text?: string; url?: string } | TypeError {
+    type Checked = { readonly error: Error } | { readonly error?: undefined; readonly content: { title?: string; text?: string; url?: string }; readonly files: File[] };
+    const refusal = (error: Error): Checked => ({ error });
+
+    /** The data to send, or the error the standard gives for it. */
+    function validated(data: ShareData | undefined): Checked {
       const given = data ?? {};
-      if (given.title === undefined && given.text === undefined && given.url === undefined && (given.files === undefined || given.files.length === 0)) {
-        return new TypeError('Nothing to share: give a title, a text, a url or files.');
+      const shared = given.files === undefined ? [] : Array.from(given.files);
+      if (given.title === undefined && given.text === undefined && given.url === undefined && shared.length === 0) {
+        return refusal(new TypeError('Nothing to share: give a title, a text, a url or files.'));
       }
-      const out: { title?: string; text?: string; url?: string } = {};
-      if (given.title !== undefined) out.title = String(given.title);
-      if (given.text !== undefined) out.text = String(given.text);
+      const content: { title?: string; text?: string; url?: string } = {};
+      if (given.title !== undefined) content.title = String(given.title);
+      if (given.text !== undefined) content.text = String(given.text);
       if (given.url !== undefined) {
         let url: URL;
         try {
           url = new URL(String(given.url), page.location.href);
         } catch {
-          return new TypeError('The url to share is not a valid URL.');
+          return refusal(new TypeError('The url to share is not a valid URL.'));
         }
-        if (url.protocol !== 'http:' && url.protocol !== 'https:') return new TypeError('Only http and https addresses can be shared.');
-        out.url = url.href;
+        if (url.protocol !== 'http:' && url.protocol !== 'https:') return refusal(new TypeError('Only http and https addresses can be shared.'));
+        content.url = url.href;
       }
-      return out;
+      if (!shared.every((file) => file instanceof page.Blob)) return refusal(new TypeError('Only files can be shared as files.'));
+      if (!shared.every((file) => shareableTypes.test(file.type))) return refusal(new DOMException('These files cannot be shared.', 'DataError'));
+      return { content, files: shared };
     }
 
-    nav.canShare = (data?: ShareData): boolean => !(validated(data) instanceof TypeError) && (data?.files === undefined || data.files.length === 0);
+    nav.canShare = (data?: ShareData): boolean => validated(data).error === undefined;
     nav.share = (data?: ShareData): Promise<void> => {
       if (sharing) return fail('InvalidStateError', 'A share is already in progress.');
       if (nav.userActivation !== undefined && !nav.userActivation.isActive) return fail('NotAllowedError', 'Sharing needs a recent tap or key press.');
-      const content = validated(data);
-      if (content instanceof TypeError) return Promise.reject(content);
-      if (data?.files !== undefined && data.files.length > 0) return fail('DataError', 'These files cannot be shared here.');
+      const checked = validated(data);
+      if (checked.error !== undefined) return Promise.reject(checked.error);
+      const { content, files: shared } = checked;
       sharing = true;
-      return settleAsk({ type: 'shell:share', ...content }).then((outcome) => {
+      const ids: string[] = [];
+      // Each offer is answered once the shell takes the share; a refused one settles the share as failed.
+      for (const file of shared) files.send(file, 'share', file.name, 'share', (id) => ids.push(id)).catch(() => undefined);
+      return settleAsk({ type: 'shell:share', ...content, ...(ids.length > 0 ? { files: ids } : {}) }).then((outcome) => {
         sharing = false;
         if (outcome === 'shared') return undefined;
         if (outcome === 'cancelled') throw new DOMException('The share was cancelled.', 'AbortError');
         if (outcome === 'refused') throw new DOMException('This page may not share.', 'NotAllowedError');
-        throw new DOMException('The share sheet could not be shown.', 'DataError');
+        throw new DOMException('The share could not be made.', 'DataError');
       });
     };
   }
@@ -395,13 +411,13 @@ function takeDownloads(page: ShellWindow, files: PageFiles, post: (message: Brid
       post({ ...message, id } as BridgeMessage);
     });
   }
-  installShare(page, settleAsk);
   installPrint(page, settleAsk);
 
   guardMedia(page.navigator.mediaDevices);
   guardGeolocation(page.navigator.geolocation);
   reportHistory(page.history);
   const files = installPageFiles(page, post, prefix);
+  installShare(page, settleAsk, files);
   takeDownloads(page, files, post);
 
   const AsyncFunction = Object.getPrototypeOf(async function () {}).constructor as new (...namesAndBody: string[]) => AsyncBody;

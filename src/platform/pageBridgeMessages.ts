@@ -10,7 +10,7 @@ export type BridgeMessage =
   | { readonly type: 'shell:geolocation'; readonly id: string }
   | { readonly type: 'shell:outcome'; readonly id: string; readonly ok: true; readonly value: unknown }
   | { readonly type: 'shell:outcome'; readonly id: string; readonly ok: false; readonly error: string }
-  | { readonly type: 'shell:share'; readonly id: string; readonly title?: string; readonly text?: string; readonly url?: string }
+  | { readonly type: 'shell:share'; readonly id: string; readonly title?: string; readonly text?: string; readonly url?: string; readonly files?: readonly string[] }
   | { readonly type: 'shell:print'; readonly id: string; readonly title: string }
   | PageFileMessage;
 

@@ -121,6 +121,14 @@ export interface ShareContent {
   readonly files?: readonly { readonly path: string; readonly name: string; readonly type: string }[];
 }
 
+/** What a page shares through `navigator.share`: its files are still in the page until received. */
+export interface PageShare {
+  readonly title?: string;
+  readonly text?: string;
+  readonly url?: string;
+  readonly files?: readonly PageFile[];
+}
+
 /** How a share ended: a target was chosen, the person backed out, or the sheet could not be shown. */
 export type ShareOutcome = 'shared' | 'cancelled' | 'failed';
 
@@ -194,7 +202,7 @@ export interface BrowserCallbacks {
    */
   onShowFileChooser(origin: string, request: FileChooserRequest): Promise<boolean>;
   /** The top document of `origin` shares through `navigator.share`. */
-  onShare(origin: string, content: ShareContent): Promise<ShareOutcome | 'refused'>;
+  onShare(origin: string, share: PageShare): Promise<ShareOutcome | 'refused'>;
   /** Whether the top document of `origin` may print itself through `window.print()`. */
   mayPrint(origin: string): boolean;
   /** The page started a download: every way a page offers a file arrives here. */

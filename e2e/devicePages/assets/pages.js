@@ -37,6 +37,13 @@ byId('share-nothing').addEventListener('click', function () {
     byId('shared').textContent = outcome + ' ' + navigator.canShare({});
   });
 });
+byId('share-file').addEventListener('click', function () {
+  var invoice = new File(['%PDF-1.4 made by the page'], 'invoice 7.pdf', { type: 'application/pdf' });
+  var program = new File(['MZ'], 'setup.exe', { type: 'application/x-msdownload' });
+  report(navigator.share({ title: 'Invoice 7', files: [invoice] })).then(function (outcome) {
+    byId('shared').textContent = outcome + ' ' + navigator.canShare({ files: [program] });
+  });
+});
 byId('print').addEventListener('click', function () {
   window.print();
 });

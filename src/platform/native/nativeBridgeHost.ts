@@ -97,7 +97,10 @@ export class NativeBridgeHost {
         );
         return;
       case 'shell:share':
-        this.settleAsk(message.id, pageUrl, (origin) => this.callbacks().onShare(origin, shareContentOf(message)));
+        this.settleAsk(message.id, pageUrl, async (origin) => {
+          const files = this.files.takeShareFiles(message.files ?? []);
+          return files === undefined ? 'failed' : this.callbacks().onShare(origin, { ...shareContentOf(message), files });
+        });
         return;
       case 'shell:print':
         this.settleAsk(message.id, pageUrl, async (origin) => {

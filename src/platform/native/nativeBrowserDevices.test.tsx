@@ -106,7 +106,7 @@ it('shares what the page gave through the shell, and settles the page with the o
   await settle();
   runInjected();
   await expect(share).rejects.toMatchObject({ name: 'AbortError' });
-  expect(onShare).toHaveBeenCalledWith('https://pwa.example', { title: 'Invoice', url: 'https://pwa.example/invoices/7' });
+  expect(onShare).toHaveBeenCalledWith('https://pwa.example', { title: 'Invoice', url: 'https://pwa.example/invoices/7', files: [] });
 });
 
 it.each([

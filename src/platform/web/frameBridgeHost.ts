@@ -122,7 +122,10 @@ export class FrameBridgeHost {
         this.geolocationEnabled() ? this.callbacks().onGeolocationPermissionsShowPrompt(origin) : Promise.resolve('deny'),
       );
     } else if (message.type === 'shell:share') {
-      this.settleAsk(page, message.id, () => this.callbacks().onShare(origin, shareContentOf(message)));
+      this.settleAsk(page, message.id, async () => {
+        const files = this.files.takeShareFiles(message.files ?? []);
+        return files === undefined ? 'failed' : this.callbacks().onShare(origin, { ...shareContentOf(message), files });
+      });
     } else if (message.type === 'shell:print') {
       this.settleAsk(page, message.id, async () => {
         if (this.prints === undefined || !this.callbacks().mayPrint(origin)) return 'refused';

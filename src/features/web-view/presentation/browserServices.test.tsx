@@ -4,7 +4,7 @@ import { AppConstants } from '@/core/consts/appConstants';
 import { configureDependencies } from '@/injection';
 import { registerPresenters } from '../../core/presentation/registerPresenters';
 import { HttpOverrides, MyHttpOverrides } from '@/config/http/myHttpOverrides';
-import type { FileChooserRequest } from '@/platform/ports';
+import type { FileChooserRequest, PageFile } from '@/platform/ports';
 import { createSimulatedPlatform, type SimulatedPlatform } from '@/platform/simulated/createSimulatedPlatform';
 import { InMemoryAssetStore } from '@/platform/simulated/inMemoryAssetStore';
 import { publishAppConstants } from '@/core/consts/publishAppConstants';
@@ -72,6 +72,46 @@ describe('a page’s share', () => {
   ] as const)('from %s ends %s', async (_what, origin, content, outcome, shown) => {
     await expect(WebViewUtils.onShare(origin, content)).resolves.toBe(outcome);
     expect(platform.shareSheet.entries).toHaveLength(shown);
+  });
+
+  /** A file the page offered, whose bytes come in two slices when received. */
+  function pageFile(name: string, text: string): PageFile & { refused: boolean } {
+    const half = Math.floor(text.length / 2);
+    const file = {
+      purpose: 'share' as const,
+      name,
+      mediaType: 'application/pdf',
+      size: text.length,
+      source: 'blob:x',
+      origin: page,
+      refused: false,
+      receive: async (sink: (base64: string) => Promise<void>) => {
+        for (const part of [text.slice(0, half), text.slice(half)]) await sink(Buffer.from(part).toString('base64'));
+      },
+      refuse: () => {
+        file.refused = true;
+      },
+    };
+    return file;
+  }
+
+  it('writes the page’s files into the cache under their cleaned names and hands their paths to the sheet', async () => {
+    const invoice = pageFile('../invoice\u202E.pdf', '%PDF-1.4 invoice');
+    await expect(WebViewUtils.onShare(page, { title: 'Invoice', files: [invoice] })).resolves.toBe('shared');
+    const shared = platform.shareSheet.entries[0]?.content.files ?? [];
+    expect(shared).toEqual([{ path: expect.stringMatching(/\/shared\/0\/[^/]+\.pdf$/), name: expect.not.stringContaining('/'), type: 'application/pdf' }]);
+    expect(shared[0]?.name).not.toContain('\u202E');
+    expect(new TextDecoder().decode(platform.files.readBytes(shared[0]?.path ?? ''))).toBe('%PDF-1.4 invoice');
+  });
+
+  it('deletes the files of a share the person cancelled, and refuses those of an untrusted page', async () => {
+    platform.shareSheet.cancels = true;
+    await expect(WebViewUtils.onShare(page, { files: [pageFile('a.pdf', 'one')] })).resolves.toBe('cancelled');
+    const path = platform.shareSheet.entries[0]?.content.files?.[0]?.path ?? '';
+    expect(await platform.files.exists(path)).toBe(false);
+    const foreign = pageFile('b.pdf', 'two');
+    await expect(WebViewUtils.onShare('https://evil.example', { files: [foreign] })).resolves.toBe('refused');
+    expect(foreign.refused).toBe(true);
   });
 
   it('that the sheet fails to show ends failed', async () => {

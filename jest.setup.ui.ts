@@ -88,10 +88,9 @@ jest.mock('./modules/device-access', () => ({
     share: jest.fn(async () => 'shared'),
     print: jest.fn(async () => undefined),
     // The module's events: a test emits them with DeviceEventEmitter.emit('deviceAccess.onFileChooser', event).
-    addListener: jest.fn((name: string, listener: (event: unknown) => void) => {
-      const { DeviceEventEmitter: events } = jest.requireActual<typeof import('react-native')>('react-native');
-      return events.addListener(`deviceAccess.${name}`, listener);
-    }),
+    addListener: jest.fn((name: string, listener: (event: unknown) => void) =>
+      jest.requireActual<{ DeviceEventEmitter: typeof DeviceEventEmitter }>('react-native').DeviceEventEmitter.addListener(`deviceAccess.${name}`, listener),
+    ),
   },
 }));
 

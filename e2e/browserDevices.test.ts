@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { spawnSandbox, type SpawnedSandbox } from './spawnSandbox';
@@ -110,4 +111,29 @@ test('window.print() prints the page through the phone’s print service, betwee
   await expect(frame.locator('#print-events')).toHaveText('before after');
   await expect(page.getByTestId('print-log')).toContainText('printed “Invoice 7”');
   await expect(page.getByTestId('phone-differences')).not.toContainText('window.print()');
+});
+
+/** The script the patched Android chooser runs in the top document, as the Java source spells it. */
+async function topDocumentProbe(): Promise<string> {
+  const java = await readFile(join(__dirname, '..', 'modules/device-access/android/src/main/java/expo/modules/deviceaccess/FileChooserGate.java'), 'utf8');
+  const declaration = /OPENED_BY_TOP_DOCUMENT =([^]*?)";\n/.exec(java)?.[1] ?? '';
+  return [...`${declaration}"`.matchAll(/"((?:[^"\\]|\\.)*)"/g)].map((match) => JSON.parse(`"${match[1] ?? ''}"`) as string).join('');
+}
+
+test('the Android chooser’s probe tells a chooser of the top document from one of a frame, by where the focus is', async ({ page }) => {
+  const probe = await topDocumentProbe();
+  await page.setContent(`<input id="top" type="file"><iframe srcdoc="<input id='inner' type='file'>"></iframe><div id="host"></div>`);
+  await page.evaluate(() => {
+    const shadow = document.getElementById('host')?.attachShadow({ mode: 'open' });
+    if (shadow) shadow.innerHTML = `<iframe srcdoc="<input id='deep' type='file'>"></iframe><input id="shadowed" type="file">`;
+  });
+  const asked = (): Promise<unknown> => page.evaluate(probe);
+  await page.locator('#top').focus();
+  expect(await asked()).toBe(true);
+  await page.frameLocator('iframe').first().locator('#inner').focus();
+  expect(await asked()).toBe(false);
+  await page.locator('#host').locator('input').focus();
+  expect(await asked()).toBe(true);
+  await page.locator('#host').frameLocator('iframe').locator('#deep').focus();
+  expect(await asked()).toBe(false);
 });

@@ -54,7 +54,7 @@ class DeviceAccessModule : Module() {
     }.runOnQueue(Queues.MAIN)
 
     // Choosers of a trusted top document wait here for the shell's camera flow (FileChooserGate).
-    OnStartObserving {
+    OnStartObserving(FILE_CHOOSER_EVENT) {
       FileChooserGate.current().setAsker { id, pageUrl, acceptTypes, capture ->
         sendEvent(
           FILE_CHOOSER_EVENT,
@@ -67,7 +67,7 @@ class DeviceAccessModule : Module() {
         )
       }
     }
-    OnStopObserving { FileChooserGate.current().setAsker(null) }
+    OnStopObserving(FILE_CHOOSER_EVENT) { FileChooserGate.current().setAsker(null) }
     OnDestroy { FileChooserGate.current().setAsker(null) }
 
     Function("answerFileChooser") { id: Int, offerCamera: Boolean ->

@@ -58,16 +58,16 @@ test('a camera request shows the shell’s explanation sheet', async ({ page }) 
   await expect(frame.locator('#camera-status')).toHaveText('granted');
 });
 
-test('its download lands in the simulated Downloads; what the phone cannot do is listed', async ({ page }) => {
+test('its downloads land in the simulated Downloads; what the phone cannot do is listed', async ({ page }) => {
   const frame = await openFirmApp(page);
   await frame.locator('#link-download').click();
   const phone = page.getByTestId('phone-screen');
   await expect(phone.getByText('برای ذخیره فایل مورد نظر', { exact: false })).toBeVisible();
   await phone.getByRole('button', { name: 'اجازه دادن' }).click();
   await expect(page.getByTestId('files-downloads')).toContainText('statement.pdf');
+  // A file the page makes itself is saved through the shell too, on both targets: no difference.
   await frame.locator('#save-blob').click();
-  const differences = page.getByTestId('phone-differences');
-  await expect(differences).toContainText('download of a blob: or data: URL');
+  await expect(page.getByTestId('files-downloads')).toContainText('note.txt');
 });
 
 test('a pasted configuration is refused with the checker’s findings', async ({ page }) => {

@@ -161,8 +161,9 @@ function redirect(res: ServerResponse, location: string): void {
  * The files the app can download: the self-update package, documents and a
  * photo, and generated files for the transfer paths: any size, no length,
  * a body cut off half-way or reset there, one that stalls after its first
- * piece, one answered 201, a redirect to any address and one to itself, and
- * the report's re-download answers (`reportAnswers`).
+ * piece, one answered 201, a redirect to any address and one to itself, an
+ * attachment named only in its Content-Disposition, and the report's
+ * re-download answers (`reportAnswers`).
  */
 export const downloadRoutes: readonly Route[] = [
   download(updatePackagePath, 'application/vnd.android.package-archive', () => Promise.resolve(apk)),
@@ -195,6 +196,10 @@ export const downloadRoutes: readonly Route[] = [
     res.writeHead(201, { 'Content-Type': 'application/pdf', 'Content-Length': bytes.length });
     res.end(bytes);
   }),
+  // Served as an attachment, with a Persian name the page cannot see in the address.
+  generated('/files/attachment/invoice.pdf', async (req, res) =>
+    sendBytes(req, res, 'application/pdf', await pdf(), { 'Content-Disposition': `attachment; filename="invoice-12.pdf"; filename*=UTF-8''${encodeURIComponent('فاکتور-۱۲.pdf')}` }),
+  ),
   ...Object.entries(reportAnswers).map(([name, answer]) => generated(reportAnswerPath(name), async (_req, res) => answer(res, await pdf()))),
   generated('/files/stall.bin', (_req, res) => {
     // The connection stays open until the client gives up or the sandbox closes.

@@ -32,4 +32,6 @@ export const pwaRoutes: readonly Route[] = [
   ...page('/pwa/storage', 'storage.html'),
   ...page('/pwa/permissions', 'permissions.html'),
   ...page('/pwa/other', 'other.html'),
+  ...page('/pwa/downloads', 'downloads.html'),
+  ...page('/pwa/frame-file', 'frame-file.html'),
 ];

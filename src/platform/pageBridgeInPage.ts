@@ -21,7 +21,9 @@ interface ShellWindow {
   readonly parent: { postMessage(message: string, targetOrigin: string): void };
   readonly navigator: Navigator;
   readonly history?: History;
-  addEventListener?: (type: string, listener: () => void) => void;
+  addEventListener?: (type: string, listener: (event: Event) => void, capture?: boolean) => void;
+  removeEventListener?: (type: string, listener: (event: Event) => void) => void;
+  readonly HTMLAnchorElement?: typeof HTMLAnchorElement;
   readonly document?: { readonly title: string };
   print?: () => void;
   dispatchEvent?: (event: Event) => boolean;
@@ -192,12 +194,83 @@ function installPageFiles(page: ShellWindow, post: (message: BridgeMessage) => v
 /** Types the phone's browser shows rather than saves; a page-made address of another type is a download. */
 const shownTypes = /^(text\/(html|plain)|image\/|video\/|audio\/|application\/xhtml\+xml)/i;
 
+/** How the script hands over a download, once it has decided the page started one. */
+interface DownloadTaker {
+  /** A page-made address: its bytes as a file. */
+  pageMade(url: string, name: string): void;
+  /** An http(s) file of the page's own origin, by address. */
+  address(url: string, name: string): void;
+}
+
+function downloadTaker(page: ShellWindow, files: PageFiles, post: (message: BridgeMessage) => void): DownloadTaker {
+  return {
+    pageMade(url, name) {
+      files
+        .blobOf(url)
+        .then((blob) => files.send(blob, 'download', name, url))
+        .catch((error: unknown) => page.console?.warn('The file could not be handed to the app:', error));
+    },
+    address(url, name) {
+      post({ type: 'shell:download', url, name });
+    },
+  };
+}
+
 /**
- * Takes the page's downloads before the browser does: `<a download>` (in the page or detached) of its own files,
- * and blob: and data: addresses followed or navigated to. Same-origin files go to the shell's download by address,
- * page-made ones as bytes.
+ * The download a click on `anchor` starts, taken from the browser: a `download` link to a page-made address
+ * or to a file of the page's origin (the browser ignores the attribute elsewhere). Decided once the page's
+ * own handlers have run, so a page that cancels its click keeps it.
  */
-function takeDownloads(page: ShellWindow, files: PageFiles, post: (message: BridgeMessage) => void): void {
+function takeClick(page: ShellWindow, take: DownloadTaker, event: Event, anchor: HTMLAnchorElement | HTMLAreaElement): void {
+  const name = anchor.getAttribute('download');
+  const url = anchor.href;
+  if (event.defaultPrevented || name === null || typeof url !== 'string') return;
+  if (/^(blob|data):/i.test(url)) {
+    event.preventDefault();
+    take.pageMade(url, name);
+  } else if (/^https?:/i.test(url) && anchor.origin === page.location.origin) {
+    event.preventDefault();
+    take.address(url, name);
+  }
+}
+
+/** Watches clicks on links in the page, and on detached ones (made, clicked and never added). */
+function takeClicks(page: ShellWindow, take: DownloadTaker): void {
+  if (typeof page.addEventListener !== 'function') return;
+  const anchorOf = (target: EventTarget | null): HTMLAnchorElement | HTMLAreaElement | null => {
+    const element = target as Partial<Element> | null;
+    return typeof element?.closest === 'function' ? (element.closest('a[href], area[href]') as HTMLAnchorElement | HTMLAreaElement | null) : null;
+  };
+  page.addEventListener('click', (event: Event) => {
+    const anchor = anchorOf(event.target);
+    if (!anchor) return;
+    // Added now, so it runs after every listener the page has, at the end of the bubbling.
+    const decide = (later: Event): void => {
+      page.removeEventListener?.('click', decide);
+      if (later === event) takeClick(page, take, event, anchor);
+    };
+    page.addEventListener?.('click', decide);
+  }, true);
+  const proto = page.HTMLAnchorElement?.prototype;
+  if (!proto) return;
+  const click = proto.click;
+  proto.click = function (this: HTMLAnchorElement) {
+    if (!this.isConnected) {
+      const decide = (event: Event): void => {
+        this.removeEventListener('click', decide);
+        takeClick(page, take, event, this);
+      };
+      this.addEventListener('click', decide);
+    }
+    click.call(this);
+  };
+}
+
+/**
+ * Takes what the page navigates to that the browser would save (a page-made address of a type it does not
+ * show, a `download` request a click did not already bring), before the browser does.
+ */
+function takeNavigations(page: ShellWindow, files: PageFiles, take: DownloadTaker): void {
   const navigation = page.navigation;
   if (!navigation) return;
   navigation.addEventListener('navigate', (event) => {
@@ -210,13 +283,10 @@ function takeDownloads(page: ShellWindow, files: PageFiles, post: (message: Brid
       const type = files.typeOf(url);
       if (name === null && (type === undefined || shownTypes.test(type))) return;
       navigate.preventDefault();
-      files
-        .blobOf(url)
-        .then((blob) => files.send(blob, 'download', name ?? '', url))
-        .catch((error: unknown) => page.console?.warn('The file could not be handed to the app:', error));
+      take.pageMade(url, name ?? '');
     } else if (name !== null && /^https?:/i.test(url)) {
       navigate.preventDefault();
-      post({ type: 'shell:download', url, name });
+      take.address(url, name);
     }
   });
 }
@@ -418,7 +488,9 @@ function takeDownloads(page: ShellWindow, files: PageFiles, post: (message: Brid
   reportHistory(page.history);
   const files = installPageFiles(page, post, prefix);
   installShare(page, settleAsk, files);
-  takeDownloads(page, files, post);
+  const take = downloadTaker(page, files, post);
+  takeClicks(page, take);
+  takeNavigations(page, files, take);
 
   const AsyncFunction = Object.getPrototypeOf(async function () {}).constructor as new (...namesAndBody: string[]) => AsyncBody;
   function fail(id: string, error: unknown): void {

@@ -7,9 +7,9 @@ const shown = 20;
 
 /** What the phone does instead, one line per kind. */
 const onThePhone: Readonly<Record<DifferenceKind, { readonly what: string; readonly phone: string }>> = {
-  scriptDownload: {
-    what: 'download of a blob: or data: URL',
-    phone: 'the phone saves nothing: its download service takes http(s) addresses only; offer the file at one (downloadFileUrl).',
+  frameFile: {
+    what: 'frame of another origin',
+    phone: 'here its downloads are not seen and nothing is saved; on the phone an http(s) file it offers goes through the shell’s download, and a file it makes itself (blob:, data:) is refused.',
   },
   newWindowLink: {
     what: 'link or window.open aimed at a new window',

@@ -11,6 +11,7 @@ const patchFile = join(root, 'patches', `${library}+${pinned}.patch`);
 const sourceDir = `node_modules/${library}/android/src/main/java/com/reactnativecommunity/webview`;
 const chromeClient = `${sourceDir}/RNCWebChromeClient.java`;
 const viewClient = `${sourceDir}/RNCWebViewClient.java`;
+const viewManager = `${sourceDir}/RNCWebViewManagerImpl.kt`;
 const gateSource = join(__dirname, '../android/src/main/java/expo/modules/deviceaccess/WebGate.java');
 const run = promisify(execFile);
 
@@ -89,4 +90,25 @@ describe('the patch of the embedded browser', () => {
     // The Android project that holds the gate's source.
     expect(gateProject?.sourceDir).toBe(join(__dirname, '../android'));
   }, 60_000);
+
+  it("sends every download of the view to JavaScript, under the event its JavaScript listens to, with the fields the shell reads", async () => {
+    const [manager, event, newArchManager, viewConfig, session] = await Promise.all([
+      read(viewManager),
+      read(`${sourceDir}/events/TopFileDownloadEvent.kt`),
+      read(`node_modules/${library}/android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java`),
+      read(`node_modules/${library}/lib/RNCWebViewNativeComponent.js`),
+      read('src/platform/native/nativeBrowserSession.ts'),
+    ]);
+    expect(await patchedPaths()).toEqual(expect.arrayContaining([viewManager, `${sourceDir}/events/TopFileDownloadEvent.kt`]));
+    const listener = manager.slice(manager.indexOf('webView.setDownloadListener('), manager.indexOf('return RNCWebViewWrapper(context, webView)'));
+    // Nothing goes to the system's download manager, and no address is dropped on the way.
+    expect(listener).not.toMatch(/DownloadManager|downloadFile\(|return@DownloadListener/);
+    expect(listener).toContain('?.dispatchEvent(TopFileDownloadEvent(reactTag, event))');
+    expect(event).toContain('const val EVENT_NAME = "topFileDownload"');
+    expect(newArchManager).toContain('export.put(TopFileDownloadEvent.EVENT_NAME, MapBuilder.of("registrationName", "onFileDownload"));');
+    expect(viewConfig).toContain("topFileDownload:{registrationName:'onFileDownload'}");
+    const fields = [...listener.matchAll(/putString\("(\w+)"/g)].map((match) => match[1]);
+    expect(fields).toEqual(['downloadUrl', 'contentDisposition', 'mimeType']);
+    for (const field of fields) expect(session).toContain(`event.${field ?? ''}`);
+  });
 });

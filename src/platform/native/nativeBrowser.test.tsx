@@ -1,4 +1,6 @@
 import { act, render } from '@testing-library/react-native';
+import { Blob } from 'node:buffer';
+import { URL as NodeURL } from 'node:url';
 import { runInNewContext } from 'node:vm';
 import { Linking } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
@@ -18,6 +20,7 @@ interface HostProps {
   onLoadingSubResourceError(event: object): void;
   onMessage(event: { nativeEvent: object }): void;
   onRenderProcessGone(event: { nativeEvent: object }): void;
+  onFileDownload(event: { nativeEvent: object }): void;
   newSource: { uri: string };
 }
 
@@ -31,6 +34,7 @@ function callbacksWith(overrides: Partial<BrowserCallbacks> = {}): jest.Mocked<B
     onUpdateVisitedHistory: jest.fn(),
     onPermissionRequest: jest.fn(async () => 'deny' as const),
     onGeolocationPermissionsShowPrompt: jest.fn(async () => 'deny' as const),
+    onDownload: jest.fn(),
     ...overrides,
   } as jest.Mocked<BrowserCallbacks>;
 }
@@ -128,6 +132,7 @@ it('takes the address of a history message from the view, not from the message l
 function pageRunning(host: () => HostProps, url: string, globals: Record<string, unknown> = {}) {
   const context: Record<string, unknown> = { DOMException, navigator: {}, ...globals };
   context.window = context;
+  context.top = context;
   context.ReactNativeWebView = { postMessage: (data: string) => host().onMessage({ nativeEvent: { data, url } }) };
   const injected = jest.mocked(Commands.injectJavaScript).mock.calls;
   let ran = 0;
@@ -246,5 +251,76 @@ describe('when the renderer dies', () => {
     // The error view's retry reloads, which must rebuild a dead view rather than call into it.
     act(() => controller.reload());
     expect(instance()).not.toBe(second);
+  });
+});
+
+describe("the view's download hook", () => {
+  it('sends an http(s) file to the shell with what the hook says of it, and drops other addresses', () => {
+    const callbacks = callbacksWith();
+    const { host } = showBrowser(callbacks);
+    host().onLoadingFinish(page(pwa, false));
+    const hook = (downloadUrl: unknown) =>
+      host().onFileDownload({ nativeEvent: { downloadUrl, contentDisposition: 'attachment; filename="a.pdf"', mimeType: 'application/pdf', contentLength: 3 } });
+    hook(`${pwa}files/a`);
+    for (const other of ['file:///sdcard/a.pdf', 'content://media/1', 'javascript:alert(1)', '', 42]) hook(other);
+    expect(callbacks.onDownload.mock.calls).toEqual([
+      [{ kind: 'address', url: `${pwa}files/a`, name: '', contentDisposition: 'attachment; filename="a.pdf"', mediaType: 'application/pdf' }],
+    ]);
+    expect(Commands.injectJavaScript).not.toHaveBeenCalled();
+  });
+
+  /** The top page, with what the bridge needs to keep and send files. */
+  function pageWithFiles(host: () => HostProps) {
+    // Node's own: the view tests' global URL is the app's, which keeps no Blobs.
+    class PageURL extends NodeURL {}
+    const globals = {
+      URL: PageURL,
+      Blob,
+      TextEncoder,
+      atob,
+      btoa,
+      setTimeout: (callback: () => void, ms: number) => setTimeout(callback, ms).unref(),
+      fetch: (url: string) => Promise.reject(new TypeError(`Failed to fetch ${url}`)),
+      location: { href: pwa, origin: 'https://pwa.example' },
+    };
+    const running = pageRunning(host, pwa, globals);
+    const urls = PageURL as unknown as { createObjectURL(blob: Blob): string; revokeObjectURL(url: string): void };
+    /** Lets the page and the view trade messages until both are quiet. */
+    const pump = async (): Promise<void> => {
+      for (let round = 0; round < 10; round++) {
+        running.runInjected();
+        await settle();
+      }
+    };
+    return { urls, pump };
+  }
+
+  it('hands a revoked blob: address back to the page, whose kept bytes then cross to the shell', async () => {
+    const callbacks = callbacksWith();
+    const { host } = showBrowser(callbacks);
+    host().onLoadingFinish(page(pwa, false));
+    const { urls, pump } = pageWithFiles(host);
+    const url = urls.createObjectURL(new Blob(['a,b\n1,2'], { type: 'text/csv' }));
+    urls.revokeObjectURL(url);
+    host().onFileDownload({ nativeEvent: { downloadUrl: url, contentDisposition: 'attachment; filename="list.csv"', mimeType: 'text/csv', contentLength: 7 } });
+    await pump();
+    const [download] = callbacks.onDownload.mock.calls[0] ?? [];
+    expect(download).toEqual({ kind: 'file', file: expect.objectContaining({ name: 'list.csv', mediaType: 'text/csv', size: 7, origin: 'https://pwa.example' }) });
+    if (download?.kind !== 'file') return;
+    const parts: string[] = [];
+    const received = download.file.receive(async (base64) => void parts.push(base64), { signal: new AbortController().signal });
+    await pump();
+    await received;
+    expect(Buffer.from(parts.join(''), 'base64').toString()).toBe('a,b\n1,2');
+  });
+
+  it('tells the shell when the page cannot read the address handed back', async () => {
+    const callbacks = callbacksWith();
+    const { host } = showBrowser(callbacks);
+    host().onLoadingFinish(page(pwa, false));
+    const { pump } = pageWithFiles(host);
+    host().onFileDownload({ nativeEvent: { downloadUrl: 'blob:https://frame.example/6d2f', contentDisposition: '', mimeType: '', contentLength: 1 } });
+    await pump();
+    expect(callbacks.onDownload.mock.calls).toEqual([[{ kind: 'unavailable', source: 'blob:https://frame.example/6d2f' }]]);
   });
 });

@@ -86,6 +86,8 @@ function NativeBrowserView({ initialUrl, initialSettings, callbacks }: BrowserVi
       onShouldStartLoadWithRequest={(request) => session.onShouldStartLoadWithRequest(request)}
       onMessage={(event: WebViewMessageEvent) => session.onMessage(event.nativeEvent.data, event.nativeEvent.url)}
       onRenderProcessGone={() => session.onRenderProcessGone()}
+      // Sent by the app's patch of the view's download hook, which the library keeps for iOS otherwise.
+      onFileDownload={(event) => session.onFileDownload(event.nativeEvent)}
     />
   );
 }

@@ -6,7 +6,8 @@ import type {
   NavigationAction,
   ScriptOutcome,
 } from '../ports';
-import { trustedOriginOf } from '../../core/utils/urlHelpers';
+import { dispositionFileName } from '../../core/utils/contentDisposition';
+import { isWebAddress, trustedOriginOf } from '../../core/utils/urlHelpers';
 import { NativeBridgeHost } from './nativeBridgeHost';
 
 /** What the session needs of the Android view. */
@@ -37,6 +38,15 @@ export interface NativeLoadRequest {
   readonly url: string;
   readonly isTopFrame?: boolean;
 }
+
+/** A download the view's download hook reported (the app's patch of the view sends every one to JavaScript). */
+export interface NativeFileDownload {
+  readonly downloadUrl?: unknown;
+  readonly contentDisposition?: unknown;
+  readonly mimeType?: unknown;
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Android's codes for the two errors the shell reacts to. */
 const errorTypes: ReadonlyMap<number, BrowserErrorType> = new Map([
@@ -139,6 +149,21 @@ export class NativeBrowserSession {
     const top = trustedOriginOf(this.url);
     if (top === undefined || trustedOriginOf(sourceUrl) !== top) return;
     this.bridge.receive(data, this.url);
+  }
+
+  /**
+   * A download the page started that the page script did not take first: an http(s) file goes to the
+   * shell's download; a blob: or data: one, which the shell cannot fetch, back to the page's script, which
+   * offers its bytes (or says it cannot: another origin's frame made it, or it is gone). Anything else is dropped.
+   */
+  onFileDownload(event: NativeFileDownload): void {
+    const url = textOf(event.downloadUrl);
+    const contentDisposition = textOf(event.contentDisposition);
+    if (isWebAddress(url)) {
+      this.callbacks().onDownload({ kind: 'address', url, name: '', contentDisposition, mediaType: textOf(event.mimeType) });
+    } else if (/^(blob|data):/i.test(url)) {
+      this.bridge.offerPageUrl(url, dispositionFileName(contentDisposition));
+    }
   }
 
   /** The renderer died: the view is rebuilt on the same address, unless it died again within the window. */

@@ -24,6 +24,42 @@ function anchorOf(event: MouseEvent): HTMLAnchorElement | HTMLAreaElement | unde
   return (target?.closest?.('a[href], area[href]') as HTMLAnchorElement | HTMLAreaElement | null | undefined) ?? undefined;
 }
 
+/** The frames of `node` and under it, itself included. */
+function framesIn(node: Node): Element[] {
+  const element = node as Partial<Element>;
+  if (typeof element.matches !== 'function' || typeof element.querySelectorAll !== 'function') return [];
+  const frames = Array.from(element.querySelectorAll('iframe[src], frame[src]'));
+  return element.matches('iframe[src], frame[src]') ? [node as Element, ...frames] : frames;
+}
+
+/**
+ * Reports each frame of another origin the page holds, once per address: what such a frame downloads the
+ * shell cannot see here, and on the phone a file it makes itself is refused.
+ */
+function watchForeignFrames(win: Window, hooks: DocumentHooks): void {
+  const seen = new Set<string>();
+  const check = (frame: Element): void => {
+    const url = parseUrl(frame.getAttribute('src') ?? '', win.location.href);
+    if (url === undefined || url.origin === win.location.origin || !/^https?:$/.test(url.protocol) || seen.has(url.href)) return;
+    seen.add(url.href);
+    if (hooks.isCurrent()) hooks.onDifference('frameFile', url.href);
+  };
+  // The frame's own MutationObserver: one of this realm would watch nothing once the frame's document goes.
+  const Observer = (win as Window & { readonly MutationObserver: typeof MutationObserver }).MutationObserver;
+  const observer = new Observer((records) => {
+    if (!hooks.isCurrent()) {
+      observer.disconnect();
+      return;
+    }
+    for (const record of records) {
+      if (record.type === 'attributes') framesIn(record.target).forEach(check);
+      else record.addedNodes.forEach((node) => framesIn(node).forEach(check));
+    }
+  });
+  observer.observe(win.document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
+  framesIn(win.document.documentElement ?? win.document).forEach(check);
+}
+
 /** Listens to a document that has just committed in the frame, and keeps its new windows inside the frame. */
 export function listenToDocument(win: Window, hooks: DocumentHooks): void {
   const navigation = navigationOf(win);
@@ -32,6 +68,7 @@ export function listenToDocument(win: Window, hooks: DocumentHooks): void {
   win.addEventListener('contextmenu', (event) => hooks.allowsContextMenu() || event.preventDefault());
   const refusal = framingRefusal(win);
   if (refusal !== undefined) hooks.onDifference('framingRefused', refusal);
+  watchForeignFrames(win, hooks);
   // Links aimed at another window: the frame has none (its sandbox blocks pop-ups and the top), the app's browser neither.
   win.addEventListener('click', (event) => {
     const anchor = anchorOf(event);

@@ -4,14 +4,12 @@ import { CommitWatch } from './commitWatch';
 import { FrameBridgeHost } from './frameBridgeHost';
 import { watchFileChoosers } from './frameFileChoosers';
 import { listenToDocument } from './frameDocument';
+import { downloadAnswerOf, downloadStallMs } from './frameDownloads';
 import { frameSettingsOf, type FrameSettings } from './frameSettings';
 import { absolute, goesOut, loadsInFrame, reachable } from './frameUrls';
 import { navigationOf, type CurrentEntryChangeEvent, type NavigateEvent } from './navigationApi';
 import type { PhoneDifferences } from './phoneDifferences';
 import type { PhoneServices } from './phoneServices';
-
-// Downloads of what the page made itself: the phone's download hook gets only a URL it cannot fetch.
-const scriptMade = /^(blob|data):/i;
 
 const offlineError = 'net::ERR_NAME_NOT_RESOLVED';
 
@@ -220,9 +218,8 @@ export class FrameSession {
   };
 
   private onNavigate(event: NavigateEvent): void {
-    if (event.downloadRequest !== null && scriptMade.test(event.destination.url)) {
-      this.differences?.record('scriptDownload', this.destination ?? '', `${event.destination.url.slice(0, 60)} as "${event.downloadRequest}"`);
-    }
+    // The page bridge took it: a download, on its way to the shell.
+    if (event.defaultPrevented) return;
     if (this.appNavigating || event.downloadRequest !== null || event.destination.sameDocument) return;
     const url = event.destination.url;
     const pageStarted = event.navigationType === 'push' || event.navigationType === 'replace';
@@ -234,7 +231,32 @@ export class FrameSession {
       this.refuse(url);
     } else if (loadsInFrame.test(url)) {
       this.begin(url);
+      if (goesOut.test(url) && !event.formData) this.watchForDownload(url);
     }
+  }
+
+  /**
+   * A link answered with a file commits no document, and the frame, which may not download, drops it: after
+   * a while without a new document the address is asked what it is, and a download goes to the shell while
+   * the page stays, as on the phone.
+   */
+  private watchForDownload(url: string): void {
+    const load = this.loads;
+    const document = this.document;
+    const stalled = (): boolean => load === this.loads && this.loading && this.document === document;
+    setTimeout(() => {
+      if (!stalled()) return;
+      void downloadAnswerOf(url).then((download) => {
+        if (download === undefined || !stalled()) return;
+        // The page that was shown stays: its load ends, as if the link had not been followed.
+        this.watch.stop();
+        this.loading = false;
+        this.destination = this.reachablePage()?.window.location.href ?? this.destination;
+        this.bridge.settle();
+        this.callbacks().onLoadStop(this.destination);
+        this.callbacks().onDownload(download);
+      });
+    }, downloadStallMs);
   }
 
   /** Only an `allow` lets the page go on; a handler that throws cancels, as on Android. */

@@ -25,7 +25,8 @@ function allowlistOf(origins: readonly string[]): string {
  */
 export function frameSettingsOf(settings: BrowserSettings, trustedOrigins: readonly string[]): FrameSettings {
   // No top navigation and no pop-ups: links aimed elsewhere open in the frame, as in the app's browser.
-  const sandbox = ['allow-same-origin', 'allow-forms', 'allow-modals', 'allow-downloads'];
+  // No downloads of the frame's own: the page's go to the shell's download, and a nested frame's are refused.
+  const sandbox = ['allow-same-origin', 'allow-forms', 'allow-modals'];
   if (settings.javaScriptEnabled) sandbox.push('allow-scripts');
   const trusted = allowlistOf(trustedOrigins);
   const allow = [`camera ${trusted}`, `microphone ${trusted}`, `geolocation ${settings.geolocationEnabled ? trusted : "'none'"}`];

@@ -8,6 +8,8 @@ export interface NavigateEvent extends Event {
   readonly navigationType: NavigationType;
   readonly destination: { readonly url: string; readonly sameDocument: boolean };
   readonly downloadRequest: string | null;
+  /** The form's entries for a POST, else null. */
+  readonly formData: FormData | null;
 }
 
 /** The window's current history entry changed (same-document navigations). */

@@ -177,6 +177,11 @@ function mockBlobUtil() {
     },
     readFile: async (path: string) => files.get(path) ?? failing(`No such file '${path}'`),
     writeFile: async (path: string, text: string) => (folders.has(path) ? failing(`File '${path}' is a directory`) : write(path, text)),
+    // ReactNativeBlobUtilFS.writeFile with append: the file (and its folders) made when missing, the bytes added.
+    appendFile: async (path: string, data: string, encoding: string) => {
+      if (folders.has(path)) return failing(`File '${path}' does not exist and could not be created, or it is a directory`);
+      write(path, (files.get(path) ?? '') + (encoding === 'base64' ? Buffer.from(data, 'base64').toString() : data));
+    },
     cp: async (from: string, to: string) => {
       const text = files.get(from);
       if (text === undefined) return failing(`Source file at path\`${from}\` does not exist or can not be opened`);

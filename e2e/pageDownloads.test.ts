@@ -86,9 +86,10 @@ test('a frame of another origin hands over nothing, and is listed where the phon
   await app.frameLocator('#foreign').locator('#frame-blob').click();
   await expect(page.getByTestId('phone-differences')).toContainText('frame of another origin');
   await expect(page.getByTestId('phone-differences')).toContainText('/pwa/frame-file/');
-  // Give a download that should not happen the time to show.
-  await page.waitForTimeout(1_000);
+  // A download of the top page after it lands, so the frame's would have had its time.
+  await app.locator('#detached').click();
+  await allowStorage(page);
+  await expectDownloaded(page, 'note.txt', '39 B');
+  await expect(page.getByTestId('files-downloads')).not.toContainText('frame-note.txt');
   expect(browserDownloads).toEqual([]);
-  await expect(page.getByTestId('phone-screen').getByText('برای ذخیره فایل مورد نظر', { exact: false })).toHaveCount(0);
-  await expect(page.getByTestId('files-downloads')).toContainText('no files');
 });

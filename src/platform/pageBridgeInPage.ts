@@ -76,27 +76,28 @@ function decodeDataUrl(page: ShellWindow, url: string): Blob {
   const comma = url.indexOf(',');
   if (comma < 0) throw new TypeError('Not a data: address');
   const body = url.slice(comma + 1);
-  const bytes: number[] = [];
+  const type = dataUrlType(url);
   if (/;base64$/i.test(url.slice(5, comma))) {
     const binary = page.atob(decodeURIComponent(body).replace(/\s/g, ''));
-    for (let index = 0; index < binary.length; index++) bytes.push(binary.charCodeAt(index));
-  } else {
-    // Percent escapes are bytes; any other character stands for its UTF-8 bytes.
-    const encoder = new TextEncoder();
-    for (let index = 0; index < body.length; index++) {
-      const escape = /^%[0-9A-Fa-f]{2}/.exec(body.slice(index, index + 3));
-      if (escape) {
-        bytes.push(parseInt(escape[0].slice(1), 16));
-        index += 2;
-      } else {
-        const code = body.codePointAt(index) ?? 0;
-        const character = String.fromCodePoint(code);
-        encoder.encode(character).forEach((byte) => bytes.push(byte));
-        index += character.length - 1;
-      }
+    const decoded = new Uint8Array(binary.length);
+    for (let index = 0; index < binary.length; index++) decoded[index] = binary.charCodeAt(index);
+    return new page.Blob([decoded], { type });
+  }
+  // Percent escapes are bytes; any other character stands for its UTF-8 bytes.
+  const bytes: number[] = [];
+  const encoder = new TextEncoder();
+  for (let index = 0; index < body.length; index++) {
+    const escape = /^%[0-9A-Fa-f]{2}/.exec(body.slice(index, index + 3));
+    if (escape) {
+      bytes.push(parseInt(escape[0].slice(1), 16));
+      index += 2;
+    } else {
+      const character = String.fromCodePoint(body.codePointAt(index) ?? 0);
+      encoder.encode(character).forEach((byte) => bytes.push(byte));
+      index += character.length - 1;
     }
   }
-  return new page.Blob([new Uint8Array(bytes)], { type: dataUrlType(url) });
+  return new page.Blob([new Uint8Array(bytes)], { type });
 }
 
 /** The bytes as base64, built in pieces: one String.fromCharCode call cannot take a whole slice. */

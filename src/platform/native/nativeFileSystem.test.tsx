@@ -60,6 +60,15 @@ it.each<[string, (fileSystem: NativeFileSystem) => Promise<void>]>([
     },
   ],
   [
+    'appends slices of bytes to a file it makes when missing',
+    async (fileSystem) => {
+      await fileSystem.appendBase64(`${docs}/slices.txt`, Buffer.from('سلا').toString('base64'));
+      await fileSystem.appendBase64(`${docs}/slices.txt`, Buffer.from('م').toString('base64'));
+      expect(await fileSystem.readText(`${docs}/slices.txt`)).toBe('سلام');
+      expect(await fileSystem.size(`${docs}/slices.txt`)).toBe(8);
+    },
+  ],
+  [
     'keeps text as UTF-8 and sizes files in bytes, nothing else',
     async (fileSystem) => {
       await fileSystem.writeText(`${docs}/fa.txt`, 'سلام');

@@ -32,6 +32,7 @@ export class FrameSession {
   private readonly watch = new CommitWatch(() => this.adoptDocument());
   private readonly gateChanges: { cancel(): void };
   private requested: BrowserSettings;
+  private disposed = false;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -62,6 +63,7 @@ export class FrameSession {
 
   /** Stops watching the frame; scripts still waiting fail. */
   dispose(): void {
+    this.disposed = true;
     this.watch.stop();
     this.gateChanges.cancel();
     this.frame.removeEventListener('load', this.onFrameLoad);
@@ -243,7 +245,7 @@ export class FrameSession {
   private watchForDownload(url: string): void {
     const load = this.loads;
     const document = this.document;
-    const stalled = (): boolean => load === this.loads && this.loading && this.document === document;
+    const stalled = (): boolean => !this.disposed && load === this.loads && this.loading && this.document === document;
     setTimeout(() => {
       if (!stalled()) return;
       void downloadAnswerOf(url).then((download) => {

@@ -84,7 +84,14 @@ jest.mock('./modules/device-access', () => ({
     isExternalStorageManager: jest.fn(() => false),
     canRequestPackageInstalls: jest.fn(() => false),
     setWebGate: jest.fn(),
-    addListener: jest.fn(),
+    flushCookies: jest.fn(async () => undefined),
+    answerFileChooser: jest.fn(),
+    share: jest.fn(async () => 'shared'),
+    print: jest.fn(async () => undefined),
+    // The module's events: a test emits them with DeviceEventEmitter.emit('deviceAccess.onFileChooser', event).
+    addListener: jest.fn((name: string, listener: (event: unknown) => void) =>
+      jest.requireActual<{ DeviceEventEmitter: typeof DeviceEventEmitter }>('react-native').DeviceEventEmitter.addListener(`deviceAccess.${name}`, listener),
+    ),
   },
 }));
 // A test emits the gate's events with DeviceEventEmitter.emit('deviceAccess.<event>', body).

@@ -75,11 +75,6 @@ test('its downloads land in the simulated Downloads; what the phone cannot do is
   // A file the page makes itself is saved through the shell too, on both targets: no difference.
   await frame.locator('#save-blob').click();
   await expect(page.getByTestId('files-downloads')).toContainText('note.txt');
-  await frame.locator('#print').click();
-  await frame.locator('#photo').click();
-  const differences = page.getByTestId('phone-differences');
-  await expect(differences).toContainText('window.print()');
-  await expect(differences).toContainText('capture="environment"');
 });
 
 test('a pasted configuration is refused with the checker’s findings', async ({ page }) => {

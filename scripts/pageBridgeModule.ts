@@ -18,8 +18,10 @@ export function compilePageBridge(): string {
     compilerOptions: { target: ts.ScriptTarget.ES2017, module: ts.ModuleKind.ESNext, removeComments: false },
     fileName: 'pageBridgeInPage.ts',
   });
-  // Its imports are types only; what is left of the module form is an empty export.
-  return outputText.replace(/^export \{\};\s*$/m, '').trim() + '\n';
+  // Its imports are types only; what is left of the module form is an empty export. One function scope around
+  // it all: a host that evaluates it as a classic script (the simulator's frame) must not leave its helpers as
+  // the page's globals, where a page function of the same name would replace them.
+  return `(function () {\n${outputText.replace(/^export \{\};\s*$/m, '').trim()}\n})();\n`;
 }
 
 /** The text of src/gen/pageBridgeScript.ts for the current source. */

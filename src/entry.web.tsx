@@ -17,6 +17,8 @@ import { aliasedGate, toFrameUrl } from './platform/originAlias';
 import { aliasedBrowser } from './platform/web/aliasedBrowser';
 import { createIframeBrowser } from './platform/web/iframeBrowser';
 import { PhoneDifferences } from './platform/web/phoneDifferences';
+import { createPhoneServices, type PhoneServices } from './platform/web/phoneServices';
+import { FileChooserOverlay } from './simulator/FileChooserOverlay';
 import { PhoneFrame } from './simulator/PhoneFrame';
 import { SystemPermissionPrompt } from './simulator/SystemPermissionPrompt';
 import { SimulatedFontScale } from './simulator/SimulatedFontScale';
@@ -25,7 +27,7 @@ import { createWebAssetStore } from './platform/web/webAssetStore';
 // Simulator entry: the same app on the simulated phone, beside the device panel. The phone's
 // network sends the edition's API origin to the sandbox that serves this page, and an aliased
 // origin (the firm's production one) to the sandbox too, whose pages the shell sees under it.
-function platformFor(settings: SimulatorSettings, differences: PhoneDifferences): SimulatedPlatform {
+function platformFor(settings: SimulatorSettings, differences: PhoneDifferences, phone: PhoneServices): SimulatedPlatform {
   const here = window.location.origin;
   const standIns = new Map([[AppConstantsUtils.generateAppConstantsMapperClass().baseUrl, here]]);
   if (settings.originAlias !== null) standIns.set(settings.originAlias, here);
@@ -38,8 +40,8 @@ function platformFor(settings: SimulatorSettings, differences: PhoneDifferences)
     // The phone's browser too shows the alias's pages from the sandbox, never the real site.
     openInBrowser: (url) => window.open(alias === undefined ? url : toFrameUrl(alias, url), '_blank', 'noopener'),
     browser: (device, gate) => {
-      if (alias === undefined) return createIframeBrowser(device, gate, differences);
-      return aliasedBrowser(createIframeBrowser(device, aliasedGate(alias, gate), differences), alias);
+      if (alias === undefined) return createIframeBrowser(device, gate, differences, phone);
+      return aliasedBrowser(createIframeBrowser(device, aliasedGate(alias, gate), differences, phone), alias);
     },
     // `?deeplink=…` on the page is the link that starts the app.
     initialLink: deepLink === null || deepLink === '' ? undefined : deepLink,
@@ -49,7 +51,8 @@ function platformFor(settings: SimulatorSettings, differences: PhoneDifferences)
 /** The simulator for what the sandbox hosts; its start-up runs once for the page, whatever mounts. */
 function simulatorOf(settings: SimulatorSettings): () => ReactElement {
   const differences = new PhoneDifferences();
-  const platform = platformFor(settings, differences);
+  const phone = createPhoneServices();
+  const platform = platformFor(settings, differences, phone);
   const startup = new StartupRun(platform, loadFonts);
   return function Simulator(): ReactElement {
     const state = useStartup(startup);
@@ -61,6 +64,7 @@ function simulatorOf(settings: SimulatorSettings): () => ReactElement {
           // A relaunch is a new process: the page starts again from nothing.
           onRelaunch={() => window.location.reload()}
           system={<SystemPermissionPrompt permissions={platform.permissionService} />}
+          overlay={<FileChooserOverlay sheet={phone.chooser} />}
         >
           <SimulatedFontScale device={platform.device}>
             {state.kind === 'failed' ? <StartupErrorView onRelaunch={() => startup.relaunch()} /> : state.kind === 'running' ? state.root : null}
@@ -72,6 +76,7 @@ function simulatorOf(settings: SimulatorSettings): () => ReactElement {
           platform={platform}
           settings={settings}
           differences={differences}
+          prints={phone.prints}
         />
       </View>
     );

@@ -37,6 +37,18 @@ function recorder(decision: NavigationDecision): { callbacks: BrowserCallbacks; 
       seen.push(`position ${origin}`);
       return Promise.resolve('deny');
     },
+    onShowFileChooser: (origin) => {
+      seen.push(`chooser ${origin}`);
+      return Promise.resolve(false);
+    },
+    onShare: (origin) => {
+      seen.push(`share ${origin}`);
+      return Promise.resolve('shared');
+    },
+    mayPrint: (origin) => {
+      seen.push(`print ${origin}`);
+      return true;
+    },
     onDownload: (download) => seen.push(`download ${download.kind === 'address' ? download.url : download.kind === 'file' ? download.file.origin : download.source}`),
   };
   return { callbacks, seen };
@@ -65,6 +77,9 @@ it('tells the shell every address and origin under the alias, and loads its addr
   expect(aliased.shouldOverrideUrlLoading({ url: 'http://localhost:8080/b', isForMainFrame: true })).toBe('allow');
   await aliased.onPermissionRequest('http://localhost:8080', ['camera']);
   await aliased.onGeolocationPermissionsShowPrompt('http://localhost:8081');
+  await aliased.onShowFileChooser('http://localhost:8080', { acceptsImages: true, acceptsVideo: false, capture: false });
+  await aliased.onShare('http://localhost:8080', { text: 'x' });
+  aliased.mayPrint('http://localhost:8080');
   aliased.onDownload({ kind: 'address', url: 'http://localhost:8080/files/a.pdf', name: '', contentDisposition: '', mediaType: '' });
   shellController?.loadUrl('https://app.firm.example/c');
   expect(await shellController?.getUrl()).toBe('https://app.firm.example/a');
@@ -74,6 +89,9 @@ it('tells the shell every address and origin under the alias, and loads its addr
     'offer https://app.firm.example/b',
     'media https://app.firm.example',
     'position http://localhost:8081',
+    'chooser https://app.firm.example',
+    'share https://app.firm.example',
+    'print https://app.firm.example',
     'download https://app.firm.example/files/a.pdf',
   ]);
   expect(loads).toEqual(['http://localhost:8080/c']);

@@ -60,6 +60,9 @@ export function aliasedCallbacks(names: OriginAlias, latest: () => BrowserCallba
     onUpdateVisitedHistory: (url, isReload) => latest().onUpdateVisitedHistory(shellUrl(names, url), isReload),
     onPermissionRequest: (origin, resources) => latest().onPermissionRequest(shellOrigin(names, origin), resources),
     onGeolocationPermissionsShowPrompt: (origin) => latest().onGeolocationPermissionsShowPrompt(shellOrigin(names, origin)),
+    onShowFileChooser: (origin, request) => latest().onShowFileChooser(shellOrigin(names, origin), request),
+    onShare: (origin, content) => latest().onShare(shellOrigin(names, origin), content.url === undefined ? content : { ...content, url: toShellUrl(names, content.url) }),
+    mayPrint: (origin) => latest().mayPrint(shellOrigin(names, origin)),
     onDownload: (download) => latest().onDownload(shellDownload(names, download)),
   };
 }

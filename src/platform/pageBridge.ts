@@ -1,5 +1,5 @@
 import type { BridgeMessage, PageFileMessage, PageFilePurpose } from './pageBridgeMessages';
-import type { PageResource, ScriptOutcome } from './ports';
+import type { PageResource, ScriptOutcome, ShareContent } from './ports';
 
 export type { BridgeMessage } from './pageBridgeMessages';
 
@@ -19,6 +19,33 @@ export type { BridgeMessage } from './pageBridgeMessages';
 export { pageBridgeScript } from '../gen/pageBridgeScript';
 
 const resources: readonly string[] = ['camera', 'microphone'] satisfies readonly PageResource[];
+
+const shareFields = ['title', 'text', 'url'] as const;
+
+/** A share ask whose fields, where present, are texts; the page's shim sends nothing else. */
+function shareOf(id: string, fields: Record<string, unknown>): BridgeMessage | undefined {
+  const content: { -readonly [K in (typeof shareFields)[number]]?: string } = {};
+  for (const name of shareFields) {
+    const value = fields[name];
+    if (value === undefined) continue;
+    if (typeof value !== 'string') return undefined;
+    content[name] = value;
+  }
+  const files = fields.files;
+  if (files === undefined) return { type: 'shell:share', id, ...content };
+  if (!Array.isArray(files) || !files.every((file) => typeof file === 'string')) return undefined;
+  return { type: 'shell:share', id, ...content, files: files as string[] };
+}
+
+/** What a share ask hands to the share sheet. */
+export function shareContentOf(message: Extract<BridgeMessage, { type: 'shell:share' }>): ShareContent {
+  const content: { -readonly [K in (typeof shareFields)[number]]?: string } = {};
+  for (const name of shareFields) {
+    const value = message[name];
+    if (value !== undefined) content[name] = value;
+  }
+  return content;
+}
 
 /** The bridge message in `data`, or undefined for anything else a page may post. */
 export function parseBridgeMessage(data: unknown): BridgeMessage | undefined {
@@ -44,6 +71,10 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | undefined {
     }
     case 'shell:geolocation':
       return { type, id };
+    case 'shell:share':
+      return shareOf(id, fields);
+    case 'shell:print':
+      return typeof fields.title === 'string' ? { type, id, title: fields.title } : undefined;
     case 'shell:outcome':
       if (fields.ok === true) return { type, id, ok: true, value: fields.value };
       return fields.ok === false && typeof fields.error === 'string' ? { type, id, ok: false, error: fields.error } : undefined;

@@ -24,9 +24,18 @@ interface ShellWindow {
   addEventListener?: (type: string, listener: (event: Event) => void, capture?: boolean) => void;
   removeEventListener?: (type: string, listener: (event: Event) => void) => void;
   readonly HTMLAnchorElement?: typeof HTMLAnchorElement;
+  readonly document?: { readonly title: string };
+  print?: () => void;
+  dispatchEvent?: (event: Event) => boolean;
+  readonly Event?: typeof Event;
 }
 
 type AsyncBody = (...args: unknown[]) => Promise<unknown>;
+
+type DeviceAsk =
+  | { readonly type: 'shell:share'; readonly title?: string; readonly text?: string; readonly url?: string; readonly files?: readonly string[] }
+  | { readonly type: 'shell:print'; readonly title: string };
+type SettleAsk = (message: DeviceAsk) => Promise<string>;
 
 // ---- Page-made files ---------------------------------------------------------------------------------------
 // The phone's browser hands the shell a blob: or data: address it cannot read, and only once the page may have
@@ -47,7 +56,7 @@ interface DownloadNavigateEvent extends Event {
 /** What the rest of the script needs of the page files. */
 interface PageFiles {
   /** Sends the Blob to the shell; resolves once the shell has all of it, rejects when refused or stopped. */
-  send(blob: Blob, purpose: PageFilePurpose, name: string, source: string): Promise<void>;
+  send(blob: Blob, purpose: PageFilePurpose, name: string, source: string, offered?: (id: string) => void): Promise<void>;
   /** The Blob behind a blob: or data: address, read the way the page would. */
   blobOf(url: string): Promise<Blob>;
   /** The media type behind a page-made address, when the script knows it at once. */
@@ -140,9 +149,10 @@ function installPageFiles(page: ShellWindow, post: (message: BridgeMessage) => v
     return new Promise((resolve) => (waiting[id] = resolve));
   }
 
-  async function send(blob: Blob, purpose: PageFilePurpose, name: string, source: string): Promise<void> {
+  async function send(blob: Blob, purpose: PageFilePurpose, name: string, source: string, offered?: (id: string) => void): Promise<void> {
     if (!isShellTop(page)) throw new DOMException('Only the top document can hand files to the app', 'NotAllowedError');
     const id = 'file-' + prefix + '-' + ++sent;
+    if (offered) offered(id);
     const first = answerOf(id);
     post({ type: 'shell:file', id, purpose, name, mediaType: blob.type, size: blob.size, source: source.slice(0, 200) });
     let answer = await first;
@@ -379,10 +389,106 @@ function takeNavigations(page: ShellWindow, files: PageFiles, take: DownloadTake
     }
   }
 
+  // --- What the phone's own browser offers and the embedded one lacks: Web Share and printing. ---
+  /** Types a share target takes from a page, as the phone's own browser allows them; others are a DataError. */
+  const shareableTypes = /^(image\/(?!svg)|video\/|audio\/|application\/pdf$|text\/(plain|csv|html|css)$)/i;
+
+  /**
+   * `navigator.share` and `navigator.canShare` as the Web Share standard has them, where the browser has none.
+   * Files go to the app in slices (`files`) once the share is under way, and the share names them.
+   */
+  function installShare(page: ShellWindow, settleAsk: SettleAsk, files: PageFiles): void {
+    const nav = page.navigator as Navigator & { userActivation?: { readonly isActive: boolean } };
+    if (typeof nav.share === 'function') return;
+    let sharing = false;
+    const fail = (name: string, message: string): Promise<never> => Promise.reject(new DOMException(message, name));
+
+    type Checked = { readonly error: Error } | { readonly error?: undefined; readonly content: { title?: string; text?: string; url?: string }; readonly files: File[] };
+    const refusal = (error: Error): Checked => ({ error });
+
+    /** The data to send, or the error the standard gives for it. */
+    function validated(data: ShareData | undefined): Checked {
+      const given = data ?? {};
+      const shared = given.files === undefined ? [] : Array.from(given.files);
+      if (given.title === undefined && given.text === undefined && given.url === undefined && shared.length === 0) {
+        return refusal(new TypeError('Nothing to share: give a title, a text, a url or files.'));
+      }
+      const content: { title?: string; text?: string; url?: string } = {};
+      if (given.title !== undefined) content.title = String(given.title);
+      if (given.text !== undefined) content.text = String(given.text);
+      if (given.url !== undefined) {
+        let url: URL;
+        try {
+          url = new URL(String(given.url), page.location.href);
+        } catch {
+          return refusal(new TypeError('The url to share is not a valid URL.'));
+        }
+        if (url.protocol !== 'http:' && url.protocol !== 'https:') return refusal(new TypeError('Only http and https addresses can be shared.'));
+        content.url = url.href;
+      }
+      if (!shared.every((file) => file instanceof page.Blob)) return refusal(new TypeError('Only files can be shared as files.'));
+      if (!shared.every((file) => shareableTypes.test(file.type))) return refusal(new DOMException('These files cannot be shared.', 'DataError'));
+      return { content, files: shared };
+    }
+
+    nav.canShare = (data?: ShareData): boolean => validated(data).error === undefined;
+    nav.share = (data?: ShareData): Promise<void> => {
+      if (sharing) return fail('InvalidStateError', 'A share is already in progress.');
+      if (nav.userActivation !== undefined && !nav.userActivation.isActive) return fail('NotAllowedError', 'Sharing needs a recent tap or key press.');
+      const checked = validated(data);
+      if (checked.error !== undefined) return Promise.reject(checked.error);
+      const { content, files: shared } = checked;
+      sharing = true;
+      const ids: string[] = [];
+      // Each offer is answered once the shell takes the share; a refused one settles the share as failed.
+      for (const file of shared) files.send(file, 'share', file.name, 'share', (id) => ids.push(id)).catch(() => undefined);
+      return settleAsk({ type: 'shell:share', ...content, ...(ids.length > 0 ? { files: ids } : {}) }).then((outcome) => {
+        sharing = false;
+        if (outcome === 'shared') return undefined;
+        if (outcome === 'cancelled') throw new DOMException('The share was cancelled.', 'AbortError');
+        if (outcome === 'refused') throw new DOMException('This page may not share.', 'NotAllowedError');
+        throw new DOMException('The share could not be made.', 'DataError');
+      });
+    };
+  }
+
+  /**
+   * `window.print()` through the shell's print job: `beforeprint`, the job, then `afterprint` once the system
+   * has finished with the page, one job at a time (a call during a job is ignored, as a browser ignores it
+   * while its print dialog is open).
+   */
+  function installPrint(page: ShellWindow, settleAsk: SettleAsk): void {
+    let printing = false;
+    const fire = (type: string): void => {
+      if (typeof page.dispatchEvent === 'function' && page.Event) page.dispatchEvent(new page.Event(type));
+    };
+    page.print = (): void => {
+      if (printing) return;
+      printing = true;
+      fire('beforeprint');
+      void settleAsk({ type: 'shell:print', title: page.document?.title ?? '' }).then(() => {
+        printing = false;
+        fire('afterprint');
+      });
+    };
+  }
+
+  // The host settles each ask with an outcome word; a page it does not trust gets "refused".
+  const settling: Record<string, (outcome: string) => void> = {};
+  function settleAsk(message: DeviceAsk): Promise<string> {
+    return new Promise((resolve) => {
+      const id = 'ask-' + prefix + '-' + ++asked;
+      settling[id] = resolve;
+      post({ ...message, id } as BridgeMessage);
+    });
+  }
+  installPrint(page, settleAsk);
+
   guardMedia(page.navigator.mediaDevices);
   guardGeolocation(page.navigator.geolocation);
   reportHistory(page.history);
   const files = installPageFiles(page, post, prefix);
+  installShare(page, settleAsk, files);
   const take = downloadTaker(page, files, post);
   takeClicks(page, take);
   takeNavigations(page, files, take);
@@ -397,6 +503,11 @@ function takeNavigations(page: ShellWindow, files: PageFiles, take: DownloadTake
       const resolve = waiting[id];
       delete waiting[id];
       if (resolve) resolve(answer === 'grant');
+    },
+    settle(id, outcome) {
+      const resolve = settling[id];
+      delete settling[id];
+      if (resolve) resolve(outcome);
     },
     run(id, body, argsJson) {
       let call: Promise<unknown>;

@@ -10,7 +10,12 @@ export type BridgeMessage =
   | { readonly type: 'shell:geolocation'; readonly id: string }
   | { readonly type: 'shell:outcome'; readonly id: string; readonly ok: true; readonly value: unknown }
   | { readonly type: 'shell:outcome'; readonly id: string; readonly ok: false; readonly error: string }
+  | { readonly type: 'shell:share'; readonly id: string; readonly title?: string; readonly text?: string; readonly url?: string; readonly files?: readonly string[] }
+  | { readonly type: 'shell:print'; readonly id: string; readonly title: string }
   | PageFileMessage;
+
+/** How a host settles a share (`ShareOutcome`, or `refused` for a page it does not trust) or a print (`done`, `refused`). */
+export type BridgeOutcome = 'shared' | 'cancelled' | 'failed' | 'refused' | 'done';
 
 // ---- Page-made files and downloads ----
 // A file goes page → host as an offer, then one slice at a time, each sent only once the host has acknowledged
@@ -50,6 +55,7 @@ export type BridgeAnswer = 'grant' | 'deny';
 /** What the bridge installs in the page for its host to call. */
 export interface PageBridgeApi {
   answer(id: string, answer: BridgeAnswer): void;
+  settle(id: string, outcome: BridgeOutcome): void;
   run(id: string, body: string, argsJson: string): void;
   /** The host's answer to a file offer or slice. */
   fileAck(id: string, answer: FileAck): void;

@@ -49,7 +49,7 @@ function pageAndHost({ cap, idleMs, frame = false }: { cap?: number; idleMs?: nu
     const message = parseBridgeMessage(text);
     if (message === undefined) throw new Error(`Unreadable: ${text}`);
     posted.push(message);
-    if (message.type !== 'shell:history' && message.type !== 'shell:outcome' && message.type !== 'shell:media' && message.type !== 'shell:geolocation') {
+    if (message.type !== 'shell:history' && message.type !== 'shell:outcome' && message.type !== 'shell:media' && message.type !== 'shell:geolocation' && message.type !== 'shell:share' && message.type !== 'shell:print') {
       transfers.handle(message, origin, { onDownload: (download) => downloads.push(download) });
     }
   };

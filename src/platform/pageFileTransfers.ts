@@ -26,6 +26,7 @@ interface Receiving {
  */
 export class PageFileTransfers {
   private readonly open = new Map<string, { receiving?: Receiving; queue: Promise<void> }>();
+  private readonly shareFiles = new Map<string, PageFile>();
 
   constructor(
     private readonly ack: (id: string, answer: FileAck) => void,
@@ -75,8 +76,8 @@ export class PageFileTransfers {
         const file = origin === undefined ? undefined : this.offer(message, origin);
         if (file === undefined) this.ack(message.id, 'stop');
         else if (file.purpose === 'download') callbacks.onDownload({ kind: 'file', file });
-        // No other purpose has a taker yet.
-        else file.refuse();
+        // A shared file waits for its share, which names it.
+        else this.shareFiles.set(message.id, file);
         return;
       }
       case 'shell:file-slice':
@@ -92,6 +93,15 @@ export class PageFileTransfers {
       default:
         exhaustive(message);
     }
+  }
+
+  /** The files a share names, each taken once; undefined when one of them was never offered (or was taken). */
+  takeShareFiles(ids: readonly string[]): PageFile[] | undefined {
+    const files = ids.map((id) => this.shareFiles.get(id));
+    for (const id of ids) this.shareFiles.delete(id);
+    if (files.every((file): file is PageFile => file !== undefined)) return files;
+    for (const file of files) file?.refuse();
+    return undefined;
   }
 
   /** A slice or an abort of the page: its transfer takes it in turn; one no transfer waits for is dropped. */
@@ -111,6 +121,7 @@ export class PageFileTransfers {
   pageGone(): void {
     const entries = [...this.open.values()];
     this.open.clear();
+    this.shareFiles.clear();
     for (const entry of entries) entry.receiving?.end(new TransferFailure('unknown', 'The page went away before its file was complete'));
   }
 

@@ -12,6 +12,7 @@ export const PlatformTokens = {
   deviceInfo: new ServiceToken<Ports.DeviceInfo>('DeviceInfo'),
   urlLauncher: new ServiceToken<Ports.UrlLauncher>('UrlLauncher'),
   intentLauncher: new ServiceToken<Ports.IntentLauncher>('IntentLauncher'),
+  shareSheet: new ServiceToken<Ports.ShareSheet>('ShareSheet'),
   fileSystem: new ServiceToken<Ports.FileSystem>('FileSystem'),
   fileDownloader: new ServiceToken<Ports.FileDownloader>('FileDownloader'),
   fileOpener: new ServiceToken<Ports.FileOpener>('FileOpener'),

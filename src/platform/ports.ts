@@ -105,6 +105,33 @@ export type PageResource = 'camera' | 'microphone';
 /** The shell's answer to a page's request for device resources or geolocation. */
 export type PermissionAnswer = 'grant' | 'deny';
 
+/** A file chooser the top document opened, as the browser host read it. */
+export interface FileChooserRequest {
+  readonly acceptsImages: boolean;
+  readonly acceptsVideo: boolean;
+  /** The input asks for the camera at once (`capture`). */
+  readonly capture: boolean;
+}
+
+/** What a page hands to the system's share sheet; files are in the app's cache for the time of the share. */
+export interface ShareContent {
+  readonly title?: string;
+  readonly text?: string;
+  readonly url?: string;
+  readonly files?: readonly { readonly path: string; readonly name: string; readonly type: string }[];
+}
+
+/** What a page shares through `navigator.share`: its files are still in the page until received. */
+export interface PageShare {
+  readonly title?: string;
+  readonly text?: string;
+  readonly url?: string;
+  readonly files?: readonly PageFile[];
+}
+
+/** How a share ended: a target was chosen, the person backed out, or the sheet could not be shown. */
+export type ShareOutcome = 'shared' | 'cancelled' | 'failed';
+
 /** What a script run in the page ended with. */
 export type ScriptOutcome = { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: string };
 
@@ -169,6 +196,15 @@ export interface BrowserCallbacks {
   onUpdateVisitedHistory(url: string | undefined, isReload: boolean): void;
   onPermissionRequest(origin: string, resources: readonly PageResource[]): Promise<PermissionAnswer>;
   onGeolocationPermissionsShowPrompt(origin: string): Promise<PermissionAnswer>;
+  /**
+   * The top document of `origin` opened a file chooser that takes images or video: whether it may offer the
+   * camera (after the shell's own camera flow). Choosers of frames never reach it: they offer files only.
+   */
+  onShowFileChooser(origin: string, request: FileChooserRequest): Promise<boolean>;
+  /** The top document of `origin` shares through `navigator.share`. */
+  onShare(origin: string, share: PageShare): Promise<ShareOutcome | 'refused'>;
+  /** Whether the top document of `origin` may print itself through `window.print()`. */
+  mayPrint(origin: string): boolean;
   /** The page started a download: every way a page offers a file arrives here. */
   onDownload(download: PageDownload): void;
 }
@@ -183,6 +219,8 @@ export interface BrowserViewProps {
 /** The embedded browser: its view, which reports its controller through `onCreated`. */
 export interface EmbeddedBrowser {
   readonly View: ComponentType<BrowserViewProps>;
+  /** Writes the browser's cookies to disk now (they are otherwise saved only as pages finish loading). */
+  flushCookies(): Promise<void>;
 }
 
 /** What the browser's host may grant a page without asking the shell, given once the configuration is known. */
@@ -271,6 +309,12 @@ export interface IntentRequest {
 /** Starts activities of other applications. */
 export interface IntentLauncher {
   startActivity(intent: IntentRequest): Promise<void>;
+}
+
+/** The system's share sheet. */
+export interface ShareSheet {
+  /** Shows the sheet and resolves once the person chose a target or backed out. */
+  share(content: ShareContent): Promise<ShareOutcome>;
 }
 
 /** A file-system entry as listed. */
@@ -401,6 +445,7 @@ export interface Platform {
   readonly deviceInfo: DeviceInfo;
   readonly urlLauncher: UrlLauncher;
   readonly intentLauncher: IntentLauncher;
+  readonly shareSheet: ShareSheet;
   readonly fileSystem: FileSystem;
   readonly fileDownloader: FileDownloader;
   readonly fileOpener: FileOpener;

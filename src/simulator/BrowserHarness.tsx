@@ -72,6 +72,18 @@ export function mountIframeBrowserHarness(): void {
           log('onGeolocationPermissionsShowPrompt', origin);
           return answer;
         },
+        onShowFileChooser: async (origin, request) => {
+          log('onShowFileChooser', origin, request);
+          return answer === 'grant';
+        },
+        onShare: async (origin, content) => {
+          log('onShare', origin, content);
+          return 'shared';
+        },
+        mayPrint: (origin) => {
+          log('mayPrint', origin);
+          return true;
+        },
         onDownload: (download) => log('onDownload', download.kind === 'file' ? { kind: 'file', name: download.file.name, size: download.file.size } : download),
       }),
       [],

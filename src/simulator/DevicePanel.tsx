@@ -4,6 +4,7 @@ import { AppConstantsUtils } from '../appConstantsUtils';
 import { Color } from '../config/theme/color';
 import type { SimulatedPlatform } from '../platform/simulated/createSimulatedPlatform';
 import type { PhoneDifferences } from '../platform/web/phoneDifferences';
+import type { PrintLog } from '../platform/web/printLog';
 import { DeepLinkSection } from './DeepLinkSection';
 import { DifferencesSection } from './DifferencesSection';
 import { FilesSection } from './FilesSection';
@@ -11,6 +12,7 @@ import { FontScaleSection } from './FontScaleSection';
 import { InterfaceKitSection } from './InterfaceKitSection';
 import { PermissionsSection } from './PermissionsSection';
 import { ScenarioSection } from './ScenarioSection';
+import { ShareAndPrintSection } from './ShareAndPrintSection';
 import type { SimulatorSettings } from './simulatorSettings';
 import { useNotifier } from './useNotifier';
 import { WebAppSection } from './WebAppSection';
@@ -47,14 +49,16 @@ interface DevicePanelProps {
   /** What the sandbox hosts. */
   readonly settings: SimulatorSettings;
   readonly differences: PhoneDifferences;
+  /** The print jobs of the phone's browser. */
+  readonly prints: PrintLog;
 }
 
 /**
  * The simulator's device panel: the aliased origin (first, as every URL the shell shows depends on it),
  * the edition and its constants, the simulated phone's switches, the web application and its
- * configuration, and what the pages did that the phone treats otherwise.
+ * configuration, what the pages did that the phone treats otherwise, and what they shared and printed.
  */
-export function DevicePanel({ platform, settings, differences }: DevicePanelProps): ReactElement {
+export function DevicePanel({ platform, settings, differences, prints }: DevicePanelProps): ReactElement {
   useNotifier(platform.device);
   const constants = AppConstantsUtils.generateAppConstantsMapperClass();
   return (
@@ -102,6 +106,7 @@ export function DevicePanel({ platform, settings, differences }: DevicePanelProp
       <DeepLinkSection platform={platform} />
       <WebAppSection initial={settings} />
       <DifferencesSection differences={differences} />
+      <ShareAndPrintSection shares={platform.shareSheet} prints={prints} />
       <InterfaceKitSection />
       <FontScaleSection device={platform.device} />
       <ScenarioSection />

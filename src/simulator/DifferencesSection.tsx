@@ -15,14 +15,6 @@ const onThePhone: Readonly<Record<DifferenceKind, { readonly what: string; reado
     what: 'link or window.open aimed at a new window',
     phone: 'the phone has one window: the page opens in the same view, through the path rules, as here.',
   },
-  captureInput: {
-    what: '<input type=file capture>',
-    phone: 'the phone opens the camera at once (no file chooser), and nothing at all until the app holds the camera permission.',
-  },
-  print: {
-    what: 'window.print()',
-    phone: 'the phone’s browser has no printing: the call does nothing (here too).',
-  },
   postStopped: {
     what: 'form POST stopped before it was sent',
     phone: 'the phone stops it too (its browser gate answers it in the phone): the page stays, and a POST is never handed to another app; put its address under navigation_web_view_paths if the form must reach it.',

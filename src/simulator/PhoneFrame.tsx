@@ -33,6 +33,8 @@ export function PhoneFrame(props: {
   onRelaunch: () => void;
   /** Drawn over the screen, app and closed screen alike: the system's own dialogs. */
   system?: ReactNode;
+  /** Drawn over the app, as the system's own sheets are. */
+  overlay?: ReactNode;
   children: ReactNode;
 }): ReactElement {
   useNotifier(props.chrome);
@@ -59,7 +61,10 @@ export function PhoneFrame(props: {
               </Pressable>
             </View>
           ) : (
-            props.children
+            <>
+              {props.children}
+              {props.overlay}
+            </>
           )}
           {props.system}
         </View>

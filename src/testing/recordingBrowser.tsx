@@ -24,6 +24,10 @@ export class RecordingBrowser implements EmbeddedBrowser {
     },
   };
 
+  cookieFlushes = 0;
+
+  readonly flushCookies = async (): Promise<void> => void this.cookieFlushes++;
+
   readonly View = (props: BrowserViewProps) => <RecordedView browser={this} {...props} />;
 }
 

@@ -14,6 +14,7 @@ import { NativeIntentLauncher } from './nativeIntentLauncher';
 import { NativeLocation } from './nativeLocation';
 import { NativeNameResolver } from './nativeNameResolver';
 import { NativePermissions } from './nativePermissions';
+import { NativeShareSheet } from './nativeShareSheet';
 import { NativeUrlLauncher } from './nativeUrlLauncher';
 import type { NativeSystemChrome } from './nativeSystemChrome';
 
@@ -32,6 +33,7 @@ export function createNativePlatform(systemChrome: NativeSystemChrome): Platform
     deviceInfo: new NativeDeviceInfo(),
     urlLauncher: new NativeUrlLauncher(),
     intentLauncher: new NativeIntentLauncher(),
+    shareSheet: new NativeShareSheet(),
     fileSystem: new NativeFileSystem(),
     fileDownloader: new NativeFileDownloader(),
     fileOpener: new NativeFileOpener(),

@@ -1,6 +1,6 @@
 import { trustedOriginOf } from '../../core/utils/urlHelpers';
-import { bridgeScriptOutcome, pageBridgeScript, pageGoneOutcome, parseBridgeMessage, type BridgeScript } from '../pageBridge';
-import type { FileAck } from '../pageBridgeMessages';
+import { bridgeScriptOutcome, pageBridgeScript, pageGoneOutcome, parseBridgeMessage, shareContentOf, type BridgeScript } from '../pageBridge';
+import type { BridgeOutcome, FileAck } from '../pageBridgeMessages';
 import { PageFileTransfers } from '../pageFileTransfers';
 import type { BrowserCallbacks, PermissionAnswer, ScriptOutcome } from '../ports';
 
@@ -32,6 +32,8 @@ export class NativeBridgeHost {
     private readonly geolocationEnabled: () => boolean,
     /** The page says its history changed; the address comes from the view, never from the message. */
     private readonly historyChanged: () => void,
+    /** Prints the view's current page; resolves once the system has finished with it. */
+    private readonly print: (title: string) => Promise<void>,
   ) {}
 
   /** A new document is loading: scripts of the old one will never answer, new ones wait. */
@@ -94,9 +96,38 @@ export class NativeBridgeHost {
           pageUrl,
         );
         return;
+      case 'shell:share':
+        this.settleAsk(message.id, pageUrl, async (origin) => {
+          const files = this.files.takeShareFiles(message.files ?? []);
+          return files === undefined ? 'failed' : this.callbacks().onShare(origin, { ...shareContentOf(message), files });
+        });
+        return;
+      case 'shell:print':
+        this.settleAsk(message.id, pageUrl, async (origin) => {
+          if (!this.callbacks().mayPrint(origin)) return 'refused';
+          await this.print(message.title);
+          return 'done';
+        });
+        return;
       default:
         this.files.handle(message, trustedOriginOf(pageUrl), this.callbacks());
     }
+  }
+
+  /** Settles a share or print ask of the current document; a failure settles it too, so the page is never left waiting. */
+  private settleAsk(id: string, pageUrl: string | undefined, act: (origin: string) => Promise<BridgeOutcome>): void {
+    const document = this.document;
+    Promise.resolve()
+      .then(() => {
+        const origin = trustedOriginOf(pageUrl);
+        return origin === undefined ? 'refused' : act(origin);
+      })
+      .catch((): BridgeOutcome => 'failed')
+      .then((outcome) => {
+        if (this.document !== document) return;
+        this.inject(statement(`if (window.__shellBridge) window.__shellBridge.settle(${JSON.stringify(id)}, ${JSON.stringify(outcome)});`));
+      })
+      .catch(() => undefined);
   }
 
   private fileAck(id: string, answer: FileAck): void {

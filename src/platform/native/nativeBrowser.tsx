@@ -3,6 +3,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { WebViewErrorEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 import DeviceAccess from '../../../modules/device-access';
 import type { BrowserViewProps, EmbeddedBrowser } from '../ports';
+import { answerFileChoosers } from './nativeFileChoosers';
 import { nativePageScript } from './nativeBridgeHost';
 import { nativeBrowserPropsOf } from './nativeBrowserProps';
 import { NativeBrowserSession } from './nativeBrowserSession';
@@ -12,7 +13,7 @@ const everyOrigin = ['*'];
 
 /** The Android embedded browser, on react-native-webview. */
 export function createNativeBrowser(): EmbeddedBrowser {
-  return { View: NativeBrowserView };
+  return { View: NativeBrowserView, flushCookies: () => DeviceAccess.flushCookies() };
 }
 
 function NativeBrowserView({ initialUrl, initialSettings, callbacks }: BrowserViewProps): ReactElement {
@@ -38,6 +39,7 @@ function NativeBrowserView({ initialUrl, initialSettings, callbacks }: BrowserVi
             setSource({ uri });
             setGeneration((count) => count + 1);
           },
+          print: (viewTag, jobName) => DeviceAccess.print(viewTag, jobName),
         },
         () => latest.current,
         initialSettings,
@@ -54,6 +56,10 @@ function NativeBrowserView({ initialUrl, initialSettings, callbacks }: BrowserVi
     const subscription = DeviceAccess.addListener('onWebLoadStopped', ({ method, url }) => session.onLoadStopped(method, url));
     return () => subscription.remove();
   }, [session]);
+  useEffect(() => {
+    const choosers = answerFileChoosers(() => latest.current);
+    return () => choosers.remove();
+  }, []);
   const onError = (event: WebViewErrorEvent): void => {
     // Android's own error page stays, under the screen's connection-error view.
     event.preventDefault();

@@ -21,6 +21,8 @@ export interface NativeBrowserView {
   setSettings(settings: BrowserSettings): void;
   /** Replaces the view by a new one showing `url`: a view whose renderer died cannot be used again. */
   recreate(url: string): void;
+  /** Prints the page of the native view `viewTag`; resolves once the system has finished with it. */
+  print(viewTag: number, jobName: string): Promise<void>;
 }
 
 /** A navigation report of the Android view. */
@@ -28,6 +30,8 @@ export interface NativeNavigation {
   readonly url: string;
   readonly loading: boolean;
   readonly canGoBack: boolean;
+  /** The native view's tag, which the view's events carry besides their typed fields. */
+  readonly target?: number;
 }
 
 /** A request the Android view offers for a decision. */
@@ -73,6 +77,7 @@ export class NativeBrowserSession {
   private readonly bridge: NativeBridgeHost;
   private rendererLostAt: number | undefined;
   private rendererDead = false;
+  private viewTag: number | undefined;
 
   constructor(
     private readonly view: NativeBrowserView,
@@ -87,6 +92,7 @@ export class NativeBrowserSession {
       callbacks,
       () => this.settings.geolocationEnabled,
       () => this.history(this.url),
+      (title) => (this.viewTag === undefined ? Promise.reject(new Error('No view to print yet')) : view.print(this.viewTag, title)),
     );
     this.controller = this.createController();
   }
@@ -193,6 +199,7 @@ export class NativeBrowserSession {
   private navigated(event: NativeNavigation): void {
     this.url = event.url;
     this.backwards = event.canGoBack;
+    if (typeof event.target === 'number') this.viewTag = event.target;
   }
 
   private history(url: string | undefined): void {

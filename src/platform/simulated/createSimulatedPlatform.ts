@@ -13,6 +13,7 @@ import { InstalledApps, SimulatedIntentLauncher } from './simulatedIntentLaunche
 import { SimulatedLocation } from './simulatedLocation';
 import { SimulatedNetworkRoutes } from './simulatedNetworkRoutes';
 import { SimulatedPermissions } from './simulatedPermissions';
+import { SimulatedShareSheet } from './simulatedShareSheet';
 import { SimulatedSystemChrome } from './simulatedSystemChrome';
 import { SimulatedUrlLauncher } from './simulatedUrlLauncher';
 
@@ -28,6 +29,8 @@ export interface SimulatedPlatform extends Ports.Platform {
   readonly fileOpener: SimulatedFileOpener;
   /** URLs and activities handed to other apps. */
   readonly handOffs: HandOffLog;
+  /** The share sheet: what the pages shared, and whether the person cancels. */
+  readonly shareSheet: SimulatedShareSheet;
   /** The other apps the phone has, which decide what the launchers can open. */
   readonly apps: InstalledApps;
   /** App links: the one the app started with, and those the device panel opens. */
@@ -88,6 +91,7 @@ export function createSimulatedPlatform(options: {
     apps,
     urlLauncher: new SimulatedUrlLauncher(handOffs, apps, { openInBrowser: options.openInBrowser }),
     intentLauncher: new SimulatedIntentLauncher(handOffs, apps),
+    shareSheet: new SimulatedShareSheet(),
     nameResolver: device,
     networkRoutes,
   };

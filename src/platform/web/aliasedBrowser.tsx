@@ -14,5 +14,5 @@ export function aliasedBrowser(browser: EmbeddedBrowser, names: OriginAlias): Em
     const [aliased] = useState(() => aliasedCallbacks(names, () => latest.current));
     return <Inner initialUrl={toFrameUrl(names, initialUrl)} initialSettings={initialSettings} callbacks={aliased} />;
   }
-  return { View: AliasedBrowserView };
+  return { View: AliasedBrowserView, flushCookies: () => browser.flushCookies() };
 }

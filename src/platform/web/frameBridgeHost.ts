@@ -1,7 +1,8 @@
-import { bridgeScriptOutcome, pageBridgeScript, pageGoneOutcome, parseBridgeMessage, type BridgeScript } from '../pageBridge';
-import type { PageBridgeApi } from '../pageBridgeMessages';
+import { bridgeScriptOutcome, pageBridgeScript, pageGoneOutcome, parseBridgeMessage, shareContentOf, type BridgeScript } from '../pageBridge';
+import type { BridgeOutcome, PageBridgeApi } from '../pageBridgeMessages';
 import { PageFileTransfers } from '../pageFileTransfers';
 import type { BrowserCallbacks, PermissionAnswer, ScriptOutcome } from '../ports';
+import type { PrintLog } from './printLog';
 
 type Bridge = PageBridgeApi;
 
@@ -24,6 +25,8 @@ export class FrameBridgeHost {
   constructor(
     private readonly callbacks: () => BrowserCallbacks,
     private readonly geolocationEnabled: () => boolean,
+    /** The simulated phone's print service; without it a page's print job is refused. */
+    private readonly prints?: PrintLog,
   ) {
     window.addEventListener('message', this.onMessage);
   }
@@ -118,10 +121,32 @@ export class FrameBridgeHost {
       this.answer(page, message.id, () =>
         this.geolocationEnabled() ? this.callbacks().onGeolocationPermissionsShowPrompt(origin) : Promise.resolve('deny'),
       );
+    } else if (message.type === 'shell:share') {
+      this.settleAsk(page, message.id, async () => {
+        const files = this.files.takeShareFiles(message.files ?? []);
+        return files === undefined ? 'failed' : this.callbacks().onShare(origin, { ...shareContentOf(message), files });
+      });
+    } else if (message.type === 'shell:print') {
+      this.settleAsk(page, message.id, async () => {
+        if (this.prints === undefined || !this.callbacks().mayPrint(origin)) return 'refused';
+        this.prints.record(message.title, page.window.location.href);
+        return 'done';
+      });
     } else {
       this.files.handle(message, origin === 'null' ? undefined : origin, this.callbacks());
     }
   };
+
+  /** Settles a share or print ask of the page; a failure settles it too, so the page is never left waiting. */
+  private settleAsk(page: Page, id: string, act: () => Promise<BridgeOutcome>): void {
+    Promise.resolve()
+      .then(act)
+      .catch((): BridgeOutcome => 'failed')
+      .then((outcome) => {
+        if (this.page === page) page.bridge?.settle?.(id, outcome);
+      })
+      .catch(() => undefined);
+  }
 
   private answer(page: Page, id: string, ask: () => Promise<PermissionAnswer>): void {
     Promise.resolve()

@@ -18,11 +18,6 @@ function framingRefusal(win: Window): string | undefined {
   return entry?.serverTiming.find((timing) => timing.name === 'shell-framing')?.description;
 }
 
-function captureInputOf(event: MouseEvent): HTMLInputElement | undefined {
-  const target = event.target as Partial<Element> | null;
-  return (target?.closest?.('input[type=file][capture]') as HTMLInputElement | null | undefined) ?? undefined;
-}
-
 function anchorOf(event: MouseEvent): HTMLAnchorElement | HTMLAreaElement | undefined {
   // The target belongs to the frame's realm, where this realm's instanceof checks fail.
   const target = event.target as Partial<Element> | null;
@@ -74,14 +69,6 @@ export function listenToDocument(win: Window, hooks: DocumentHooks): void {
   const refusal = framingRefusal(win);
   if (refusal !== undefined) hooks.onDifference('framingRefused', refusal);
   watchForeignFrames(win, hooks);
-  // The phone's browser has no print service: the call does nothing there, and nothing here.
-  win.print = () => hooks.isCurrent() && hooks.onDifference('print', 'window.print()');
-  win.addEventListener('click', (event) => {
-    const input = captureInputOf(event);
-    if (input !== undefined && hooks.isCurrent()) {
-      hooks.onDifference('captureInput', `<input type="file" capture="${input.getAttribute('capture') ?? ''}" accept="${input.accept}">`);
-    }
-  });
   // Links aimed at another window: the frame has none (its sandbox blocks pop-ups and the top), the app's browser neither.
   win.addEventListener('click', (event) => {
     const anchor = anchorOf(event);

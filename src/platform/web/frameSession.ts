@@ -4,12 +4,14 @@ import type { BrowserCallbacks, BrowserController, BrowserSettings } from '../po
 import type { WatchedBrowserGate } from '../simulated/recordingBrowserGate';
 import { CommitWatch } from './commitWatch';
 import { FrameBridgeHost } from './frameBridgeHost';
+import { watchFileChoosers } from './frameFileChoosers';
 import { listenToDocument } from './frameDocument';
 import { downloadAnswerOf, downloadStallMs } from './frameDownloads';
 import { frameSettingsOf, type FrameSettings } from './frameSettings';
 import { absolute, goesOut, loadsInFrame, reachable } from './frameUrls';
 import { navigationOf, type CurrentEntryChangeEvent, type NavigateEvent } from './navigationApi';
 import type { PhoneDifferences } from './phoneDifferences';
+import type { PhoneServices } from './phoneServices';
 
 const offlineError = 'net::ERR_NAME_NOT_RESOLVED';
 
@@ -41,13 +43,14 @@ export class FrameSession {
     settings: BrowserSettings,
     private readonly gate: WatchedBrowserGate,
     private readonly differences?: PhoneDifferences,
+    private readonly phone?: PhoneServices,
   ) {
     this.requested = settings;
     this.settings = this.apply(settings);
     // New lists reach the frame's next document, as new settings do.
     this.gateChanges = gate.listen(() => void (this.settings = this.apply(this.requested)));
     this.initialDocument = frame.contentDocument;
-    this.bridge = new FrameBridgeHost(callbacks, () => this.settings.geolocation);
+    this.bridge = new FrameBridgeHost(callbacks, () => this.settings.geolocation, phone?.prints);
     frame.addEventListener('load', this.onFrameLoad);
     this.controller = {
       reload: () => this.reload(),
@@ -186,6 +189,12 @@ export class FrameSession {
       allowsContextMenu: () => this.settings.contextMenu,
       onDifference: (kind, detail) => this.differences?.record(kind, win.location.href, detail),
     });
+    if (this.phone !== undefined) {
+      watchFileChoosers(win, this.phone.chooser, {
+        isCurrent: () => this.document === document,
+        offersCamera: (request) => this.callbacks().onShowFileChooser(win.location.origin, request),
+      });
+    }
     this.callbacks().onUpdateVisitedHistory(win.location.href, navigationOf(win)?.activation?.navigationType === 'reload');
     return true;
   }

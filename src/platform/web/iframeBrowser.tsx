@@ -1,9 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { logger } from '../../core/utils/logger';
 import type { BrowserViewProps, EmbeddedBrowser } from '../ports';
 import type { WatchedBrowserGate } from '../simulated/recordingBrowserGate';
 import { FrameSession } from './frameSession';
 import type { PhoneDifferences } from './phoneDifferences';
+import type { PhoneServices } from './phoneServices';
 
 /**
  * The simulator's embedded browser: an iframe behaving as the app's Android
@@ -12,12 +14,14 @@ import type { PhoneDifferences } from './phoneDifferences';
  * While the device is offline, loads fail with a host-lookup error instead.
  * The frame delegates the camera, microphone and position only to the
  * origins the phone's browser gate trusts. What a page does that the phone
- * treats otherwise goes to `differences`.
+ * treats otherwise goes to `differences`; its file choosers and print jobs
+ * go to the phone's own (`phone`).
  */
 export function createIframeBrowser(
   device: { readonly online: boolean },
   gate: WatchedBrowserGate,
   differences?: PhoneDifferences,
+  phone?: PhoneServices,
 ): EmbeddedBrowser {
   function IframeBrowserView({ initialUrl, initialSettings, callbacks }: BrowserViewProps): ReactElement {
     const frame = useRef<HTMLIFrameElement>(null);
@@ -29,7 +33,7 @@ export function createIframeBrowser(
     });
     useEffect(() => {
       if (frame.current === null) return undefined;
-      const session = new FrameSession(frame.current, device, () => latest.current, initial.settings, gate, differences);
+      const session = new FrameSession(frame.current, device, () => latest.current, initial.settings, gate, differences, phone);
       latest.current.onCreated(session.controller);
       session.controller.loadUrl(initial.url);
       return () => session.dispose();
@@ -40,7 +44,9 @@ export function createIframeBrowser(
       </View>
     );
   }
-  return { View: IframeBrowserView };
+  // The frame's cookies are the desktop browser's, kept on disk as it sees fit.
+  const flushCookies = async (): Promise<void> => logger.debug('browser', 'cookies flushed (the simulator keeps the desktop browser’s)');
+  return { View: IframeBrowserView, flushCookies };
 }
 
 const frameStyle = { border: 'none', width: '100%', height: '100%', display: 'block' } as const;

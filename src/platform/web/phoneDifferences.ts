@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/bloc/changeNotifier';
 
 /** Things a page does that the phone's browser treats otherwise than the simulator's frame. */
-export type DifferenceKind = 'frameFile' | 'newWindowLink' | 'captureInput' | 'print' | 'framingRefused' | 'postStopped';
+export type DifferenceKind = 'frameFile' | 'newWindowLink' | 'framingRefused' | 'postStopped';
 
 /** One such thing: what, on which page, with a detail (the link, the input, the header). */
 export interface PhoneDifference {

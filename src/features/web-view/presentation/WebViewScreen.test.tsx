@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import { AppContext } from '@/config/appContext';
 import { AppConstants } from '@/core/consts/appConstants';
 import { getIt } from '@/core/registry/serviceLocator';
@@ -115,5 +116,17 @@ describe('WebViewScreen', () => {
   it('hands the page’s navigations to the path rules', () => {
     show();
     expect(callbacks().shouldOverrideUrlLoading({ url: 'https://app.firm.example/pwa/orders', isForMainFrame: true })).toBe('allow');
+  });
+
+  it('writes the cookies to disk each time the app goes to the background, and only then', () => {
+    jest.mocked(AppState.addEventListener).mockClear();
+    show();
+    const changed = (state: AppStateStatus) =>
+      jest
+        .mocked(AppState.addEventListener)
+        .mock.calls.filter(([type]) => type === 'change')
+        .forEach(([, listener]) => (listener as (state: AppStateStatus) => void)(state));
+    act(() => ['inactive', 'active', 'background', 'active', 'background'].forEach((state) => changed(state as AppStateStatus)));
+    expect(browser.cookieFlushes).toBe(2);
   });
 });

@@ -16,6 +16,7 @@ import { closesApp } from '../domain/closesApp';
 import { ConnectionErrorView } from './ConnectionErrorView';
 import { deepLinkLoads } from '../domain/deepLinks';
 import { unattachedBrowserController } from './unattachedBrowserController';
+import { useCookieFlushOnBackground } from './useCookieFlushOnBackground';
 import { webViewSettings } from './webViewSettings';
 import { WebViewUtils } from './webViewUtils';
 
@@ -23,7 +24,8 @@ import { WebViewUtils } from './webViewUtils';
  * Hosts the firm's web application for the rest of the process: the browser
  * under a loading cover and a connection-error view, the path rules and the
  * permission bridge behind its callbacks, back closing the app on configured
- * pages, and deep links loaded as they arrive. The screen and every handler
+ * pages, deep links loaded as they arrive, and the cookies written to disk
+ * whenever the app goes to the background. The screen and every handler
  * behind it read the configuration from one source, `AppConstants.postAppConfigModel`,
  * at the moment they need it; the rules themselves are pure functions of it
  * (`../domain/`).
@@ -34,6 +36,7 @@ export function WebViewScreen(): ReactElement {
   const [isLoading, setLoading] = useState(true);
   const [hasConnectionError, setConnectionError] = useState(false);
   const Browser = getIt.get(PlatformTokens.browser).View;
+  useCookieFlushOnBackground();
 
   const callbacks = useMemo<BrowserCallbacks>(
     () => ({
@@ -56,6 +59,9 @@ export function WebViewScreen(): ReactElement {
       onUpdateVisitedHistory: (url) => void WebViewUtils.onUrlChange(context, pathOf(url), url, controller.current),
       onPermissionRequest: (origin, resources) => WebViewUtils.onPermissionRequest(context, origin, resources),
       onGeolocationPermissionsShowPrompt: (origin) => WebViewUtils.geolocationPermissionsPromptCallback(context, origin),
+      onShowFileChooser: (origin, request) => WebViewUtils.onShowFileChooser(context, origin, request),
+      onShare: (origin, content) => WebViewUtils.onShare(origin, content),
+      mayPrint: (origin) => WebViewUtils.mayPrint(origin),
       onDownload: (download) => {
         WebViewUtils.onDownload(context, download).catch((error: unknown) => logger.debug('web-view', `The download failed: ${String(error)}`));
       },

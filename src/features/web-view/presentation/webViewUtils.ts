@@ -1,9 +1,10 @@
+import { mayPrint, onShare, onShowFileChooser } from './browserServices';
 import { onNavigationRequest } from './navigationRules';
 import { onDownload } from './pageDownloads';
 import { geolocationPermissionsPromptCallback, onPermissionRequest } from './permissionBridge';
 import { getValueFromJavaScriptLocalStorage, onUrlChange } from './urlChangeRules';
 
-/** The web application screen's handlers: the path rules, the permission bridge and the page's downloads. */
+/** The web application screen's handlers: the path rules, the permission bridge, the page's downloads and the browser's device services. */
 export const WebViewUtils = {
   onDownload,
   onNavigationRequest,
@@ -11,4 +12,7 @@ export const WebViewUtils = {
   getValueFromJavaScriptLocalStorage,
   onPermissionRequest,
   geolocationPermissionsPromptCallback,
+  onShowFileChooser,
+  onShare,
+  mayPrint,
 };

@@ -98,6 +98,7 @@ describe('findings on a page', () => {
     ['a form POST the rules stop', config, scan({ forms: [{ method: 'post', action: 'https://gateway.example/pay' }] }), 'error form-post-stopped'],
     ['a GET form handed to another app', config, scan({ forms: [{ method: 'get', action: 'https://search.example/' }] }), 'warning form-get-leaves'],
     ['a frame of another origin', config, scan({ frames: ['https://widgets.example/frame'] }), 'warning foreign-frame-files-refused'],
+    ['a page-made file over the cap', config, scan({ links: [{ href: `data:text/csv;base64,${'A'.repeat(140 * 1024 * 1024)}`, text: 'export', target: '', download: 'big.csv' }] }), 'warning download-over-cap'],
     ['a link aimed at a new window', config, scan({ links: [{ href: 'http://localhost:9000/', text: 'new', target: '_blank', download: null }] }), 'info new-window-link'],
   ])('%s', (_name, rules, page, expected) => {
     expect(codes(page, rules)).toContain(expected);

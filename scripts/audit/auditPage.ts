@@ -1,5 +1,6 @@
 import { PWAConstants } from '../../src/core/consts/pwaConstants';
 import { parseUrl } from '../../src/core/utils/urlHelpers';
+import { pageFileSizeCap } from '../../src/platform/sliceAssembler';
 import type { PostAppConfigModel } from '../../src/features/core/data/models/postAppConfigModel';
 import type { AuditFinding } from './auditFinding';
 import { decideUrl, decisionText, type DecidedUrl, type OriginView } from './linkDecision';
@@ -119,6 +120,26 @@ function linkFindings(page: string, pwaOrigin: string | undefined, links: readon
   return found;
 }
 
+/** The bytes a `data:` address holds, near enough to tell it from the cap. */
+function dataUrlBytes(href: string): number {
+  const comma = href.indexOf(',');
+  const body = comma === -1 ? '' : href.slice(comma + 1);
+  return /;base64$/i.test(href.slice(0, Math.max(comma, 0))) ? Math.floor((body.length * 3) / 4) : body.length;
+}
+
+function downloadFindings(page: string, links: readonly LinkFact[]): AuditFinding[] {
+  return links
+    .filter((link) => link.href.startsWith('data:') && dataUrlBytes(link.href) > pageFileSizeCap)
+    .map((link) => ({
+      severity: 'warning' as const,
+      code: 'download-over-cap',
+      page,
+      subject: `${link.href.slice(0, 40)}…`,
+      message: `The link "${link.text}" offers a file made in the page of about ${Math.round(dataUrlBytes(link.href) / 1048576)} MB; the phone saves page-made files up to ${pageFileSizeCap / 1048576} MB and refuses this one.`,
+      fix: 'Offer a file this large at an http(s) address (downloadFileUrl or an attachment).',
+    }));
+}
+
 function formFindings(page: string, forms: readonly FormReport[]): AuditFinding[] {
   return forms
     .filter((form) => form.decision !== 'inBrowser')
@@ -199,6 +220,6 @@ export function auditPage(config: PostAppConfigModel, view: OriginView, queued: 
     screenshot,
   };
   const pwaOrigin = originOf(config.pwaUrl);
-  const findings = [...pageFindings(url, report, originOf(url)), ...linkFindings(url, pwaOrigin, links), ...formFindings(url, report.forms)];
+  const findings = [...pageFindings(url, report, originOf(url)), ...linkFindings(url, pwaOrigin, links), ...formFindings(url, report.forms), ...downloadFindings(url, scan.links)];
   return { ...report, findings };
 }

@@ -48,6 +48,8 @@ describe('the splash screen', () => {
     await afterTwoSeconds();
     await actUntil(() => paths().length > 0);
     expect(paths()[0]).toBe('/api/v2/app/splash/');
+    // The handshake goes on to the web screen: it ends inside the test, not after it, outside act.
+    await actUntil(() => routes().includes('WebViewScreen'));
   });
 
   it('stops the handshake when the device fails its integrity check', async () => {

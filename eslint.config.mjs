@@ -34,14 +34,7 @@ export default tseslint.config(
     // The layer rule: core code and the features' domain and data run under plain Node and know no view and
     // no adapter; what they must show goes through a port whose presenter lives with the views.
     files: ['src/core/**/*.{ts,tsx}', 'src/features/*/domain/**/*.{ts,tsx}', 'src/features/*/data/**/*.{ts,tsx}'],
-    ignores: [
-      '**/*.test.{ts,tsx}',
-      // The kit's presenters: they put sheets, dialogs and toasts on the root navigator, and live here by name.
-      'src/core/utils/bottomSheetUtils.tsx',
-      'src/core/utils/dialogUtils.tsx',
-      'src/core/utils/mainBottomSheetLauncher.tsx',
-      'src/core/utils/toastUtils.tsx',
-    ],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -4,7 +4,7 @@ import { I18nManager, StyleSheet, View, type StyleProp, type ViewStyle } from 'r
 import { AppContext } from './config/appContext';
 import type { BuildContext } from './config/navigator/buildContext';
 import { Routing } from './core/extensions/routeExtension';
-import { BottomSheetUtils } from './core/utils/bottomSheetUtils';
+import { BottomSheetUtils } from '@/features/core/presentation/launchers/bottomSheetUtils';
 import { EdgeInsets } from './features/core/presentation/bottomSheet/edgeInsets';
 import { MainMessageBottomSheetWidget } from './features/core/presentation/bottomSheet/MainMessageBottomSheetWidget';
 import { MainElevatedButtonWidgetMiscData } from './features/core/presentation/miscData/mainElevatedButtonWidgetMiscData';

@@ -15,7 +15,7 @@ import { CancelToken } from '../core/network/cancelToken';
 import { Dio } from '../core/network/dio';
 import { BaseParam } from '../core/params/baseParam';
 import { getIt } from '../core/registry/serviceLocator';
-import { DialogUtils } from '../core/utils/dialogUtils';
+import { DialogUtils } from '@/features/core/presentation/launchers/dialogUtils';
 import { CoreDownloadFileParams } from '../features/core/domain/params/coreDownloadFileParams';
 import { SplashParams } from '../features/core/domain/params/splashParams';
 import { CreateAndCopyAFileToDownloadFolderUseCase } from '../features/core/domain/usecases/directory/createAndCopyAFileToDownloadFolderUseCase';

@@ -5,8 +5,8 @@ import type { BuildContext } from '../config/navigator/buildContext';
 import { Color } from '../config/theme/color';
 import { AppConstants } from '../core/consts/appConstants';
 import { Routing } from '../core/extensions/routeExtension';
-import { BottomSheetUtils } from '../core/utils/bottomSheetUtils';
-import { ToastUtils } from '../core/utils/toastUtils';
+import { BottomSheetUtils } from '@/features/core/presentation/launchers/bottomSheetUtils';
+import { ToastUtils } from '@/features/core/presentation/launchers/toastUtils';
 import { BottomSheetBodyWidget } from '../features/core/presentation/bottomSheet/BottomSheetBodyWidget';
 import { CircleIconWidget } from '../features/core/presentation/bottomSheet/CircleIconWidget';
 import { EdgeInsets } from '../features/core/presentation/bottomSheet/edgeInsets';
@@ -23,7 +23,7 @@ import { applicationUpdateTexts } from '../features/application-update/presentat
 import { OpenFileTypeEnum } from '../core/models/openFileTypeEnum';
 import { CoreDownloadFileParams } from '../features/core/domain/params/coreDownloadFileParams';
 import { CoreDownloadFileDialogWidget } from '../features/core/presentation/dialog/CoreDownloadFileDialogWidget';
-import { DialogUtils } from '../core/utils/dialogUtils';
+import { DialogUtils } from '@/features/core/presentation/launchers/dialogUtils';
 import { SvgPictureView } from '../gen/SvgPictureView';
 import { Assets } from '../gen/shellAssets';
 

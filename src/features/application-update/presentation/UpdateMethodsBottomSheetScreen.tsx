@@ -5,7 +5,7 @@ import { useBuildContext } from '@/config/navigator/routeContext';
 import { AppConstants } from '@/core/consts/appConstants';
 import { Routing } from '@/core/extensions/routeExtension';
 import { getIt } from '@/core/registry/serviceLocator';
-import { DialogUtils } from '@/core/utils/dialogUtils';
+import { DialogUtils } from '@/features/core/presentation/launchers/dialogUtils';
 import { UrlUtils } from '@/core/utils/urlUtils';
 import { Assets } from '@/gen/shellAssets';
 import { MainOutlinedButtonWidget } from '../../core/presentation/button/MainOutlinedButtonWidget';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, Text } from 'react-native';
 import { Route } from '@/config/navigator/route';
 import { Color } from '@/config/theme/color';
-import { BottomSheetUtils } from '@/core/utils/bottomSheetUtils';
+import { BottomSheetUtils } from '@/features/core/presentation/launchers/bottomSheetUtils';
 import { Assets } from '@/gen/shellAssets';
 import { renderNavigator, setUpEdition, tearDownEdition } from '@/testing/navigatorHarness';
 import { MainAppBarWidget } from './appBar/MainAppBarWidget';

@@ -1,6 +1,6 @@
 import { NetworkReactionsToken } from '@/core/network/networkReactions';
 import { getIt, type ServiceLocator } from '@/core/registry/serviceLocator';
-import { MainBottomSheetLauncher } from '@/core/utils/mainBottomSheetLauncher';
+import { MainBottomSheetLauncher } from '@/features/core/presentation/launchers/mainBottomSheetLauncher';
 import { PermissionSheetsToken } from '../domain/permissionSheets';
 import { SheetNetworkReactions } from './sheetNetworkReactions';
 

@@ -5,7 +5,7 @@ import { ShellColors } from '@/config/theme/shellColors';
 import { networkTexts } from '@/core/interceptor/networkTexts';
 import type { NetworkReactions, NoInternetSheetCallbacks } from '@/core/network/networkReactions';
 import { Routing } from '@/core/extensions/routeExtension';
-import { BottomSheetUtils } from '@/core/utils/bottomSheetUtils';
+import { BottomSheetUtils } from '@/features/core/presentation/launchers/bottomSheetUtils';
 import { SvgPictureView } from '@/gen/SvgPictureView';
 import { Assets } from '@/gen/shellAssets';
 import { SplashScreen } from '../../splash/presentation/SplashScreen';

@@ -3,7 +3,7 @@ import { AppColors } from '@/config/theme/colors';
 import { Color } from '@/config/theme/color';
 import { Routing } from '@/core/extensions/routeExtension';
 import { getIt } from '@/core/registry/serviceLocator';
-import { BottomSheetUtils } from '@/core/utils/bottomSheetUtils';
+import { BottomSheetUtils } from '@/features/core/presentation/launchers/bottomSheetUtils';
 import { UrlUtils } from '@/core/utils/urlUtils';
 import { PlatformTokens } from '@/platform/platformTokens';
 import type { SplashAlertModel } from '../../core/data/models/splashAlertModel';

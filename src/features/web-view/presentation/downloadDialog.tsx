@@ -1,6 +1,6 @@
 import type { BuildContext } from '@/config/navigator/buildContext';
 import { getIt } from '@/core/registry/serviceLocator';
-import { DialogUtils } from '@/core/utils/dialogUtils';
+import { DialogUtils } from '@/features/core/presentation/launchers/dialogUtils';
 import { Assets } from '@/gen/shellAssets';
 import type { CoreDownloadFileParams } from '../../core/domain/params/coreDownloadFileParams';
 import { RequestAccessMediaLocationPermissionParam } from '../../core/domain/params/requestPermissionParams';

@@ -1,6 +1,6 @@
 import type { BuildContext } from '@/config/navigator/buildContext';
 import { AppConstants } from '@/core/consts/appConstants';
-import { MainBottomSheetLauncher } from '@/core/utils/mainBottomSheetLauncher';
+import { MainBottomSheetLauncher } from '@/features/core/presentation/launchers/mainBottomSheetLauncher';
 import { UrlUtils } from '@/core/utils/urlUtils';
 import type { NavigationAction, NavigationDecision } from '@/platform/ports';
 import { classifyNavigation, type NavigationRule } from '../domain/navigationRule';

@@ -1,7 +1,7 @@
 import type { BuildContext } from '@/config/navigator/buildContext';
 import { AppConstants } from '@/core/consts/appConstants';
 import { logger } from '@/core/utils/logger';
-import { ToastUtils } from '@/core/utils/toastUtils';
+import { ToastUtils } from '@/features/core/presentation/launchers/toastUtils';
 import type { PageDownload, PageFile } from '@/platform/ports';
 import { pageFileSizeCap } from '@/platform/sliceAssembler';
 import { CoreDownloadFileParams } from '../../core/domain/params/coreDownloadFileParams';

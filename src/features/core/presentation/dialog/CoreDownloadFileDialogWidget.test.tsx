@@ -8,7 +8,7 @@ import { AppContext } from '@/config/appContext';
 import { BlocAndEventController } from '@/core/controller/blocAndEventController';
 import type { LocalFile } from '@/core/models/localFile';
 import { getIt } from '@/core/registry/serviceLocator';
-import { DialogUtils } from '@/core/utils/dialogUtils';
+import { DialogUtils } from '@/features/core/presentation/launchers/dialogUtils';
 import type { SimulatedPlatform } from '@/platform/simulated/createSimulatedPlatform';
 import { simulatedDirectories } from '@/platform/simulated/simulatedFileSystem';
 import { actUntil, setUpNetworkedShell, startTestSandbox, tearDownNetworkedShell } from '@/testing/networkHarness';

@@ -6,7 +6,7 @@ import { CancelToken } from '@/core/network/cancelToken';
 import { BaseParam } from '@/core/params/baseParam';
 import { NoParams } from '@/core/params/noParams';
 import { getIt } from '@/core/registry/serviceLocator';
-import { ToastUtils } from '@/core/utils/toastUtils';
+import { ToastUtils } from '@/features/core/presentation/launchers/toastUtils';
 import { Utils } from '@/core/utils/utils';
 import type { CoreDownloadFileParams } from '../../domain/params/coreDownloadFileParams';
 import { OpenAFileFromStorageParam } from '../../domain/params/openAFileFromStorageParam';

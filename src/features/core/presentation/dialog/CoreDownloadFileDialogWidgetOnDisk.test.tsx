@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { largeReportSize, reportAnswerPath } from '../../../../../sandbox/routes/downloads';
 import type { Sandbox } from '../../../../../sandbox/server';
 import { AppContext } from '@/config/appContext';
-import { DialogUtils } from '@/core/utils/dialogUtils';
+import { DialogUtils } from '@/features/core/presentation/launchers/dialogUtils';
 import { setUpShellOnDisk } from '@/testing/diskShell';
 import { actUntil, startTestSandbox, tearDownNetworkedShell } from '@/testing/networkHarness';
 import { CoreDownloadFileParams } from '../../domain/params/coreDownloadFileParams';

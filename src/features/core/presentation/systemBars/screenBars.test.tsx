@@ -4,7 +4,7 @@ import { AppContext } from '@/config/appContext';
 import { SystemBarStyles } from '@/config/theme/systemBarStyles';
 import { AppConstants } from '@/core/consts/appConstants';
 import { Routing } from '@/core/extensions/routeExtension';
-import { BottomSheetUtils } from '@/core/utils/bottomSheetUtils';
+import { BottomSheetUtils } from '@/features/core/presentation/launchers/bottomSheetUtils';
 import { SplashScreen } from '@/features/splash/presentation/SplashScreen';
 import { WebViewScreen } from '@/features/web-view/presentation/WebViewScreen';
 import { postAppConfig } from '@/testing/configFixture';

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import type { BuildContext } from '../../config/navigator/buildContext';
-import { Route, describeElement } from '../../config/navigator/route';
-import { BottomSheetFrame } from '../../features/core/presentation/bottomSheet/BottomSheetFrame';
-import type { EdgeInsets } from '../../features/core/presentation/bottomSheet/edgeInsets';
+import type { BuildContext } from '@/config/navigator/buildContext';
+import { Route, describeElement } from '@/config/navigator/route';
+import { BottomSheetFrame } from '@/features/core/presentation/bottomSheet/BottomSheetFrame';
+import type { EdgeInsets } from '@/features/core/presentation/bottomSheet/edgeInsets';
 
 /** #DFDEDE at alpha 168 of 255. */
 const barrierColor = 'rgba(223, 222, 222, 0.6588)';

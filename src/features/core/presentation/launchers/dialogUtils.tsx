@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import type { BuildContext } from '../../config/navigator/buildContext';
-import { Route, describeElement } from '../../config/navigator/route';
+import type { BuildContext } from '@/config/navigator/buildContext';
+import { Route, describeElement } from '@/config/navigator/route';
 
 /** The platform's usual dimming behind a dialog. */
 const barrierColor = 'rgba(0, 0, 0, 0.54)';

@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AccessibilityInfo } from 'react-native';
-import type { BuildContext } from '../../config/navigator/buildContext';
-import { NavigatorView } from '../../config/navigator/NavigatorView';
-import { Route } from '../../config/navigator/route';
-import { useBuildContext } from '../../config/navigator/routeContext';
-import { Themes } from '../../config/theme/themes';
-import { ToastType } from '../../features/core/presentation/toast/toastType';
+import type { BuildContext } from '@/config/navigator/buildContext';
+import { NavigatorView } from '@/config/navigator/NavigatorView';
+import { Route } from '@/config/navigator/route';
+import { useBuildContext } from '@/config/navigator/routeContext';
+import { Themes } from '@/config/theme/themes';
+import { ToastType } from '@/features/core/presentation/toast/toastType';
 import { ToastUtils } from './toastUtils';
-import { setUpEdition, tearDownEdition } from '../../testing/navigatorHarness';
+import { setUpEdition, tearDownEdition } from '@/testing/navigatorHarness';
 
 const icon = '<svg viewBox="0 0 24 24"><path d="M0 0h24v24H0z" fill="#000"/></svg>';
 const icons = ['check', 'danger', 'infoCircle'].map((name): [string, string] => [`assets/svg/bold/${name}.svg`, icon]);

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, Text } from 'react-native';
-import { Routing } from '../extensions/routeExtension';
-import { BottomSheetBodyWidget } from '../../features/core/presentation/bottomSheet/BottomSheetBodyWidget';
-import { EdgeInsets } from '../../features/core/presentation/bottomSheet/edgeInsets';
-import { NoInternetBottomSheetWidget } from '../../features/core/presentation/bottomSheet/NoInternetBottomSheetWidget';
-import { renderNavigator, setUpEdition, tearDownEdition } from '../../testing/navigatorHarness';
+import { Routing } from '@/core/extensions/routeExtension';
+import { BottomSheetBodyWidget } from '@/features/core/presentation/bottomSheet/BottomSheetBodyWidget';
+import { EdgeInsets } from '@/features/core/presentation/bottomSheet/edgeInsets';
+import { NoInternetBottomSheetWidget } from '@/features/core/presentation/bottomSheet/NoInternetBottomSheetWidget';
+import { renderNavigator, setUpEdition, tearDownEdition } from '@/testing/navigatorHarness';
 import { BottomSheetUtils } from './bottomSheetUtils';
 
 const all24 = EdgeInsets.all(24);

@@ -1,24 +1,24 @@
-import type { BuildContext } from '../../config/navigator/buildContext';
-import { OpenAppSettingsUseCase } from '../../features/core/domain/usecases/permission/openAppSettingsUseCase';
-import { EdgeInsets } from '../../features/core/presentation/bottomSheet/edgeInsets';
-import { MainMessageBottomSheetWidget } from '../../features/core/presentation/bottomSheet/MainMessageBottomSheetWidget';
-import { MainElevatedButtonWidgetMiscData } from '../../features/core/presentation/miscData/mainElevatedButtonWidgetMiscData';
-import { MainOutlineButtonWidgetMiscData } from '../../features/core/presentation/miscData/mainOutlineButtonWidgetMiscData';
-import { coreTexts } from '../../features/core/presentation/coreTexts';
-import { permissionTexts } from '../../features/core/presentation/permissionTexts';
-import { MainPopScope } from '../../features/core/presentation/popScope/MainPopScope';
-import { MainTextWidget } from '../../features/core/presentation/text/MainTextWidget';
-import { applicationUpdateTexts } from '../../features/application-update/presentation/applicationUpdateTexts';
-import { UpdateMethodsBottomSheetScreenMiscData } from '../../features/application-update/presentation/miscData/updateMethodsBottomSheetScreenMiscData';
-import { UpdateMethodsBottomSheetScreen } from '../../features/application-update/presentation/UpdateMethodsBottomSheetScreen';
-import { Assets } from '../../gen/shellAssets';
-import { AppConstants } from '../consts/appConstants';
-import { Routing } from '../extensions/routeExtension';
-import { getIt } from '../registry/serviceLocator';
+import type { BuildContext } from '@/config/navigator/buildContext';
+import { OpenAppSettingsUseCase } from '@/features/core/domain/usecases/permission/openAppSettingsUseCase';
+import { EdgeInsets } from '@/features/core/presentation/bottomSheet/edgeInsets';
+import { MainMessageBottomSheetWidget } from '@/features/core/presentation/bottomSheet/MainMessageBottomSheetWidget';
+import { MainElevatedButtonWidgetMiscData } from '@/features/core/presentation/miscData/mainElevatedButtonWidgetMiscData';
+import { MainOutlineButtonWidgetMiscData } from '@/features/core/presentation/miscData/mainOutlineButtonWidgetMiscData';
+import { coreTexts } from '@/features/core/presentation/coreTexts';
+import { permissionTexts } from '@/features/core/presentation/permissionTexts';
+import { MainPopScope } from '@/features/core/presentation/popScope/MainPopScope';
+import { MainTextWidget } from '@/features/core/presentation/text/MainTextWidget';
+import { applicationUpdateTexts } from '@/features/application-update/presentation/applicationUpdateTexts';
+import { UpdateMethodsBottomSheetScreenMiscData } from '@/features/application-update/presentation/miscData/updateMethodsBottomSheetScreenMiscData';
+import { UpdateMethodsBottomSheetScreen } from '@/features/application-update/presentation/UpdateMethodsBottomSheetScreen';
+import { Assets } from '@/gen/shellAssets';
+import { AppConstants } from '@/core/consts/appConstants';
+import { Routing } from '@/core/extensions/routeExtension';
+import { getIt } from '@/core/registry/serviceLocator';
 import type {
   BeforeGetRequestPermissionSheetArguments,
   GoToAppSettingSheetArguments,
-} from '../../features/core/domain/permissionSheets';
+} from '@/features/core/domain/permissionSheets';
 import { BottomSheetUtils } from './bottomSheetUtils';
 
 /** The arguments of the update methods sheet; the size is not shown, and decides whether an earlier download is the package. */

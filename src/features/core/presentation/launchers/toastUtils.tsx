@@ -1,7 +1,7 @@
-import type { BuildContext } from '../../config/navigator/buildContext';
-import { OverlayEntry } from '../../config/overlay/overlayState';
-import type { ToastType } from '../../features/core/presentation/toast/toastType';
-import { SlidingToast, ToastWidget } from '../../features/core/presentation/toast/ToastWidget';
+import type { BuildContext } from '@/config/navigator/buildContext';
+import { OverlayEntry } from '@/config/overlay/overlayState';
+import type { ToastType } from '@/features/core/presentation/toast/toastType';
+import { SlidingToast, ToastWidget } from '@/features/core/presentation/toast/ToastWidget';
 
 /** One tag for every toast, so a new toast can replace any shown one. */
 const toastTag = 'toast';

@@ -1,18 +1,4 @@
-import type { FileInputFact, FormFact, LinkFact, PermissionFact } from './pageFacts';
-
-/** What a page shows of itself to a script in its own frame. */
-export interface FrameScan {
-  readonly url: string;
-  readonly documentUrl: string;
-  readonly title: string;
-  readonly links: readonly LinkFact[];
-  readonly forms: readonly FormFact[];
-  readonly fileInputs: readonly FileInputFact[];
-  readonly frames: readonly string[];
-  readonly framing: string | undefined;
-  readonly routes: readonly string[];
-  readonly permissions: readonly PermissionFact[];
-}
+import type { FrameScan, PermissionFact } from './pageFacts';
 
 /** What the walk's watcher collects in each frame (the init script below fills it). */
 interface Watch {

@@ -27,8 +27,8 @@ export interface PermissionFact {
   readonly answer: string;
 }
 
-/** What the walk read off one page in the phone's frame, addresses as the frame saw them. */
-export interface PageScan {
+/** What a page shows of itself to a script in its own frame, addresses as the frame saw them. */
+export interface FrameScan {
   /** Where the frame ended up (after redirects and same-document route changes). */
   readonly url: string;
   /** The document's address as it loaded (after redirects, before any `pushState`). */
@@ -44,6 +44,10 @@ export interface PageScan {
   /** Same-document routes the page pushed or replaced while it was shown. */
   readonly routes: readonly string[];
   readonly permissions: readonly PermissionFact[];
+}
+
+/** What the walk read off one page: its own scan, and what the browser and the simulator saw meanwhile. */
+export interface PageScan extends FrameScan {
   readonly consoleErrors: readonly string[];
   /** New lines of the simulator's "Where the phone differs" list while the page was shown. */
   readonly differences: readonly string[];

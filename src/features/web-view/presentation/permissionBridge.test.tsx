@@ -1,16 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { BuildContext } from '@/config/navigator/buildContext';
-import { AppConstants } from '@/core/consts/appConstants';
-import { configureDependencies } from '@/injection';
-import { registerPresenters } from '../../core/presentation/registerPresenters';
-import { HttpOverrides, MyHttpOverrides } from '@/config/http/myHttpOverrides';
 import type { PageResource, PermissionAnswer } from '@/platform/ports';
-import { createSimulatedPlatform, type SimulatedPlatform } from '@/platform/simulated/createSimulatedPlatform';
-import { InMemoryAssetStore } from '@/platform/simulated/inMemoryAssetStore';
-import { publishAppConstants } from '@/core/consts/publishAppConstants';
-import { AppConstantsUtils } from '@/appConstantsUtils';
-import { postAppConfig } from '@/testing/configFixture';
-import { renderNavigator, tearDownEdition } from '@/testing/navigatorHarness';
+import { type SimulatedPlatform } from '@/platform/simulated/createSimulatedPlatform';
+import { tearDownEdition } from '@/testing/navigatorHarness';
+import { setUpWebScreenShell } from '@/testing/webScreenShell';
 import { actUntil } from '@/testing/networkHarness';
 import { WebViewUtils } from './webViewUtils';
 
@@ -24,13 +17,7 @@ let platform: SimulatedPlatform;
 let context: BuildContext;
 
 beforeEach(async () => {
-  platform = createSimulatedPlatform({ assets: new InMemoryAssetStore(new Map()) });
-  HttpOverrides.global = new MyHttpOverrides(platform.networkRoutes);
-  await configureDependencies(platform);
-  registerPresenters();
-  publishAppConstants(AppConstantsUtils.generateAppConstantsMapperClass());
-  AppConstants.postAppConfigModel = postAppConfig({ pwaUrl: `${page}/pwa/`, navigationWebViewPaths: [`${page}/`] });
-  context = renderNavigator().context();
+  ({ platform, context } = await setUpWebScreenShell(page));
 });
 afterEach(tearDownEdition);
 

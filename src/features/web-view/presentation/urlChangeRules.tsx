@@ -8,6 +8,7 @@ import { CoreDownloadFileParams } from '../../core/domain/params/coreDownloadFil
 import { RequestAccessMediaLocationPermissionParam } from '../../core/domain/params/requestPermissionParams';
 import { RequestManageExternalStoragePermissionUseCase } from '../../core/domain/usecases/permission/requestManageExternalStoragePermissionUseCase';
 import { CoreDownloadFileDialogWidget } from '../../core/presentation/dialog/CoreDownloadFileDialogWidget';
+import { parseUrl } from '@/core/utils/urlHelpers';
 import { downloadRequest } from '../domain/downloadRequest';
 import { localStorageScripts, tokenReadScript } from '../domain/localStorageScripts';
 import { reportRuleFailure } from './ruleFailures';
@@ -45,15 +46,16 @@ async function downloadFor(context: BuildContext, downloadFileUrl: string): Prom
 /**
  * Applies the rules to a change of the page's URL: the local-storage writes
  * and the token read, then a download the URL asks for. An invalid pattern or
- * a URL that does not read ends the handler quietly.
+ * a URL that does not read ends the handler quietly. `url` is parsed once,
+ * however many rules read it.
  */
-export async function onUrlChange(context: BuildContext, path: string | undefined, url: string | undefined, controller: BrowserController): Promise<void> {
+export async function onUrlChange(context: BuildContext, path: string | undefined, url: string | URL | undefined, controller: BrowserController): Promise<void> {
   let downloadFileUrl: string | undefined;
   try {
     for (const script of localStorageScripts(AppConstants.postAppConfigModel, path, AppConstants.kVersionCode)) {
       void controller.callAsyncJavaScript(script);
     }
-    downloadFileUrl = downloadRequest(url);
+    downloadFileUrl = downloadRequest(typeof url === 'string' ? parseUrl(url) : url);
   } catch (error) {
     reportRuleFailure('url change', error);
     return;
@@ -61,4 +63,10 @@ export async function onUrlChange(context: BuildContext, path: string | undefine
   if (downloadFileUrl !== undefined) {
     await downloadFor(context, downloadFileUrl);
   }
+}
+
+/** The page's URL changed: the rules of `onUrlChange`, on its path, from one parse of the address. */
+export function onPageUrlChange(context: BuildContext, url: string | undefined, controller: BrowserController): Promise<void> {
+  const parsed = parseUrl(url);
+  return onUrlChange(context, parsed?.pathname, parsed, controller);
 }

@@ -83,6 +83,11 @@ const outlinedButtonStyle: ButtonStyle = {
 
 /** The shell's single theme. */
 export const Themes = {
+  /** The text styles alone, which need no edition colour: the splash draws its title before the edition is published. */
+  get textTheme(): TextTheme {
+    return buildTextTheme();
+  },
+
   /** A new light theme in the edition's colours, every text style in "iranSans". */
   get lightTheme(): ThemeData {
     return {

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useLayoutEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppConstantsUtils } from '../appConstantsUtils';
 import { appLocale, isRightToLeft } from '../config/locale';
@@ -10,8 +10,10 @@ import { SplashView } from '../features/splash/presentation/SplashView';
  * The splash as start-up draws it before the shell has loaded: the edition's
  * constants straight from its table, laid out as the root view lays out the
  * splash screen, so the screen that replaces it draws the same picture.
+ * `onCommitted` is called once its views are in place, before they are drawn.
  */
-export function FirstSplash(): ReactElement {
+export function FirstSplash({ onCommitted }: { onCommitted: () => void }): ReactElement {
+  useLayoutEffect(onCommitted, [onCommitted]);
   const constants = AppConstantsUtils.generateAppConstantsMapperClass();
   return (
     <View style={[styles.root, { direction: isRightToLeft(appLocale) ? 'rtl' : 'ltr' }]}>

@@ -90,7 +90,7 @@ export class StartupRun extends ChangeNotifier {
   private async run(): Promise<void> {
     await this.bind();
     this.platform.systemChrome.setSystemUIOverlayStyle(SystemBarStyles.splash);
-    this.show(<FirstSplash />);
+    await new Promise<void>((committed) => this.show(<FirstSplash onCommitted={committed} />));
     await (this.seams.afterFirstFrame ?? (() => Promise.resolve()))();
     this.firstFrame.mark();
     const shell = await (this.seams.loadShell ?? loadShell)();

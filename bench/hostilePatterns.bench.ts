@@ -3,6 +3,10 @@
 // the paths that freeze it, against the native RegExp on ordinary patterns.
 import { LinearPattern } from '../src/core/consts/linearPattern';
 import { PWAConstants } from '../src/core/consts/pwaConstants';
+import { parseUrl, pathOf } from '../src/core/utils/urlHelpers';
+import { downloadRequest } from '../src/features/web-view/domain/downloadRequest';
+import { localStorageScripts } from '../src/features/web-view/domain/localStorageScripts';
+import { postAppConfig } from '../src/testing/configFixture';
 import type { BenchRow } from './run';
 import { figure, percentile, ratio, verdict } from './support/stats';
 
@@ -101,9 +105,42 @@ function ordinaryRow(length: number): BenchRow {
   };
 }
 
+const longUrlLength = 200_000;
+
+/** One change of the page's URL as the web screen handles it: one parse, the path's rules, the download request. */
+type Config = ReturnType<typeof postAppConfig>;
+
+function wholeChange(url: string, config: Config): boolean {
+  const parsed = parseUrl(url);
+  const scripts = localStorageScripts(config, parsed?.pathname, 32);
+  return scripts.length > 0 || downloadRequest(parsed) !== undefined;
+}
+
+/** The same change as it was handled before: the address parsed for the path and again for the download. */
+function changeParsedTwice(url: string, config: Config): boolean {
+  const scripts = localStorageScripts(config, pathOf(url), 32);
+  return scripts.length > 0 || downloadRequest(url) !== undefined;
+}
+
+/** A pushed address of 200,000 characters, its path past the cap, through the whole URL-change handling. */
+function longUrlRow(): BenchRow {
+  const patterns = hostile.map(([pattern]) => pattern);
+  const config = postAppConfig({ localStorageWritePaths: patterns, homeEndpointPath: patterns[0] });
+  const url = `https://app.firm.example${hostile[0]?.[1](longUrlLength - 'https://app.firm.example'.length) ?? ''}`;
+  const p99 = (handle: (url: string, config: Config) => boolean): number => p99Ms((_pattern, path) => handle(path, config), '', url);
+  const ours = p99(wholeChange);
+  const before = p99(changeParsedTwice);
+  return {
+    figure: `URL change, ${longUrlLength.toLocaleString('en')}-character URL, whole change (parse, rules, download request)`,
+    value: `p99 ${time(ours)} (Node's URL parser; the phone's takes 150–220 ms a parse)`,
+    target: '—',
+    ratio: ratio(ours, before, 'parsing it twice'),
+  };
+}
+
 export function run(): Promise<BenchRow[]> {
   for (const [pattern, path] of ordinary) {
     if (!urlChange(linear, pattern, path(40)) || !urlChange(native, pattern, path(40))) throw new Error(`${pattern} should match its path`);
   }
-  return Promise.resolve([...lengths.map(row), ordinaryRow(40), ordinaryRow(2_000)]);
+  return Promise.resolve([...lengths.map(row), longUrlRow(), ordinaryRow(40), ordinaryRow(2_000)]);
 }

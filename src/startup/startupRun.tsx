@@ -22,8 +22,8 @@ export type StartupState =
 
 /** The points where an entry's start-up waits: drawing the first frame, and loading the shell after it. */
 export interface StartupSeams {
-  /** Settles once the frame being prepared has been drawn; at once when absent. */
-  readonly afterFirstFrame?: () => Promise<void>;
+  /** Settles once the frame being prepared has been drawn, with that frame's time (`Date.now()`); at once when absent. */
+  readonly afterFirstFrame?: () => Promise<number>;
   /** The rest of the shell, loaded once the splash has drawn; `loadShell` when absent. */
   readonly loadShell?: () => Promise<Shell>;
 }
@@ -91,8 +91,7 @@ export class StartupRun extends ChangeNotifier {
     await this.bind();
     this.platform.systemChrome.setSystemUIOverlayStyle(SystemBarStyles.splash);
     await new Promise<void>((committed) => this.show(<FirstSplash onCommitted={committed} />));
-    await (this.seams.afterFirstFrame ?? (() => Promise.resolve()))();
-    this.firstFrame.mark();
+    this.firstFrame.mark(await (this.seams.afterFirstFrame ?? (() => Promise.resolve(Date.now())))());
     const shell = await (this.seams.loadShell ?? loadShell)();
     await shell.main(this.platform, { initializeBinding: () => Promise.resolve(), runApp: (root) => this.show(root) });
   }

@@ -7,6 +7,7 @@ import { createNativePlatform } from './platform/native/createNativePlatform';
 import { NativeSystemChrome } from './platform/native/nativeSystemChrome';
 import { SystemBarBackdrop } from './platform/native/SystemBarBackdrop';
 import { afterNextPaint } from './startup/afterNextPaint';
+import { BrowserWarmUp } from './startup/BrowserWarmUp';
 import { StartupErrorView } from './startup/StartupErrorView';
 import { StartupRun } from './startup/startupRun';
 import { useStartup } from './startup/useStartup';
@@ -30,6 +31,7 @@ function AndroidRoot(): ReactElement {
   return (
     <SystemBarBackdrop chrome={systemChrome}>
       {state.kind === 'failed' ? <StartupErrorView onRelaunch={() => startup.relaunch()} /> : state.kind === 'running' ? state.root : null}
+      <BrowserWarmUp splashDrawn={state.kind === 'running'} />
     </SystemBarBackdrop>
   );
 }

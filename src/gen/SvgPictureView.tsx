@@ -20,9 +20,8 @@ export function SvgPictureView({ picture, testID }: { picture: SvgPicture; testI
   useEffect(() => {
     if (preloaded !== undefined) return;
     let live = true;
-    getIt
-      .get(PlatformTokens.assets)
-      .readText(path)
+    // Before the shell has registered the asset store (the first splash, its logo unread), the box stays empty.
+    new Promise<string>((resolve) => resolve(getIt.get(PlatformTokens.assets).readText(path)))
       .then((text) => live && setXml(text))
       .catch(() => live && setXml(undefined));
     return () => {

@@ -230,3 +230,18 @@ describe('the splash before the shell', () => {
     expect(loads).toHaveBeenCalledTimes(2);
   });
 });
+
+it('a logo that cannot be read leaves its box empty on the first splash, and start-up goes on', async () => {
+  const unreadable = createSimulatedPlatform({
+    assets: new InMemoryAssetStore(new Map()),
+    preferencesBackend: backend,
+    standIns: new Map([[editionBaseUrl, sandbox.url]]),
+    browser: new RecordingBrowser(),
+  });
+  const frame = { drawn: (): void => undefined };
+  render(<Root run={new StartupRun(unreadable, loadedFaces().load, { afterFirstFrame: () => new Promise((resolve) => (frame.drawn = () => resolve(Date.now()))) })} />);
+  expect(await screen.findByTestId('splash-logo')).toBeEmptyElement();
+  await act(async () => frame.drawn());
+  await actUntil(() => AppContext.navigatorKey.currentState?.routes[0]?.name === 'SplashScreen');
+  expect(screen.queryByTestId('startup-error')).toBeNull();
+});

@@ -86,7 +86,7 @@ export function SplashScreen(): ReactElement {
   const otherFaces = useContext(OtherFacesContext);
   // Start-up drew the splash before this screen loaded: the wait counts from that frame.
   const firstFrame = useContext(FirstSplashFrameContext);
-  const [waited] = useState(() => firstFrame?.takeElapsed() ?? 0);
+  const [firstDrawnAt] = useState(() => firstFrame?.take());
   // A restart after the web screen brings back the start-up bars.
   useSystemBarStyle(SystemBarStyles.splash);
 
@@ -106,7 +106,7 @@ export function SplashScreen(): ReactElement {
           }
         })
         .catch((error: unknown) => logger.debug('splash', `Handshake not started: ${String(error)}`));
-    }, Math.max(0, getIt.get(RestartBackoff).splashDelayMs - waited));
+    }, Math.max(0, getIt.get(RestartBackoff).splashDelayMs - (firstDrawnAt === undefined ? 0 : Date.now() - firstDrawnAt)));
     return () => {
       clearTimeout(timer);
       retry.dispose();
@@ -116,7 +116,7 @@ export function SplashScreen(): ReactElement {
       // A screen that goes away leaves nothing for a later replay to skip.
       records.removeRecordsOf(bloc);
     };
-  }, [bloc, token, otherFaces, waited]);
+  }, [bloc, token, otherFaces, firstDrawnAt]);
 
   const titleStyle = toNativeTextStyle(Routing.textTheme(context).displayMedium);
   return (

@@ -9,15 +9,15 @@ export class FirstSplashFrame {
   private drawnAt: number | undefined;
 
   /** The splash has just been drawn. */
-  mark(at: number = Date.now()): void {
+  mark(at: number): void {
     this.drawnAt = at;
   }
 
-  /** How long ago the splash was first drawn, for the first caller; 0 for any other, or when it was not marked. */
-  takeElapsed(now: number = Date.now()): number {
+  /** When the splash was first drawn (`Date.now()`), for the first caller; nothing for any other, or when it was not marked. */
+  take(): number | undefined {
     const at = this.drawnAt;
     this.drawnAt = undefined;
-    return at === undefined ? 0 : Math.max(0, now - at);
+    return at;
   }
 }
 

@@ -8,9 +8,9 @@ import { CoreDownloadFileParams } from '../../core/domain/params/coreDownloadFil
 import { RequestAccessMediaLocationPermissionParam } from '../../core/domain/params/requestPermissionParams';
 import { RequestManageExternalStoragePermissionUseCase } from '../../core/domain/usecases/permission/requestManageExternalStoragePermissionUseCase';
 import { CoreDownloadFileDialogWidget } from '../../core/presentation/dialog/CoreDownloadFileDialogWidget';
-import { parseUrl } from '@/core/utils/urlHelpers';
 import { downloadRequest } from '../domain/downloadRequest';
 import { localStorageScripts, tokenReadScript } from '../domain/localStorageScripts';
+import { readUrlChange } from '../domain/urlChange';
 import { reportRuleFailure } from './ruleFailures';
 import { webViewTexts } from './webViewTexts';
 
@@ -43,19 +43,13 @@ async function downloadFor(context: BuildContext, downloadFileUrl: string): Prom
   );
 }
 
-/**
- * Applies the rules to a change of the page's URL: the local-storage writes
- * and the token read, then a download the URL asks for. An invalid pattern or
- * a URL that does not read ends the handler quietly. `url` is parsed once,
- * however many rules read it.
- */
-export async function onUrlChange(context: BuildContext, path: string | undefined, url: string | URL | undefined, controller: BrowserController): Promise<void> {
+async function applyUrlChange(context: BuildContext, path: string | undefined, requested: () => string | undefined, controller: BrowserController): Promise<void> {
   let downloadFileUrl: string | undefined;
   try {
     for (const script of localStorageScripts(AppConstants.postAppConfigModel, path, AppConstants.kVersionCode)) {
       void controller.callAsyncJavaScript(script);
     }
-    downloadFileUrl = downloadRequest(typeof url === 'string' ? parseUrl(url) : url);
+    downloadFileUrl = requested();
   } catch (error) {
     reportRuleFailure('url change', error);
     return;
@@ -65,8 +59,17 @@ export async function onUrlChange(context: BuildContext, path: string | undefine
   }
 }
 
-/** The page's URL changed: the rules of `onUrlChange`, on its path, from one parse of the address. */
+/**
+ * Applies the rules to a change of the page's URL: the local-storage writes
+ * and the token read, then a download the URL asks for. An invalid pattern or
+ * a URL that does not read ends the handler quietly.
+ */
+export function onUrlChange(context: BuildContext, path: string | undefined, url: string | undefined, controller: BrowserController): Promise<void> {
+  return applyUrlChange(context, path, () => downloadRequest(url), controller);
+}
+
+/** The page's URL changed: the rules of `onUrlChange`, read from the address with one parse at most (`readUrlChange`). */
 export function onPageUrlChange(context: BuildContext, url: string | undefined, controller: BrowserController): Promise<void> {
-  const parsed = parseUrl(url);
-  return onUrlChange(context, parsed?.pathname, parsed, controller);
+  const change = readUrlChange(url);
+  return applyUrlChange(context, change.path, () => change.downloadFileUrl, controller);
 }

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppConstantsUtils } from '../appConstantsUtils';
 import { otherFaces, splashFaces, type LoadFaces } from '../config/theme/fontFaces';
 import { OtherFacesContext } from '../config/theme/otherFacesContext';
@@ -116,7 +116,7 @@ export class StartupRun extends ChangeNotifier {
       kind: 'running',
       root: (
         // One provider for the first splash and the app, so the app's own has the insets at once.
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SafeAreaProvider>
           <PreloadedPicturesContext.Provider value={this.pictures}>
             <FirstSplashFrameContext.Provider value={this.firstFrame}>
               <RootViewKeeperContext.Provider value={this.keeper}>

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 // The shell's own bundle, which the page fetches once the splash has drawn.
-const shellBundle = /\/_expo\/static\/js\/web\/main-[^/]*\.js$/;
+const shellBundle = /\/_expo\/static\/js\/web\/shellBundle-[^/]*\.js$/;
 
 test('the splash draws before the shell bundle is fetched, and a shell bundle that fails to load stops start-up on the error screen', async ({ page }) => {
   let splashBeforeShell: boolean | undefined;

@@ -3,6 +3,11 @@
 // the paths that freeze it, against the native RegExp on ordinary patterns.
 import { LinearPattern } from '../src/core/consts/linearPattern';
 import { PWAConstants } from '../src/core/consts/pwaConstants';
+import { pathOf } from '../src/core/utils/urlHelpers';
+import { downloadRequest } from '../src/features/web-view/domain/downloadRequest';
+import { localStorageScripts } from '../src/features/web-view/domain/localStorageScripts';
+import { readUrlChange } from '../src/features/web-view/domain/urlChange';
+import { postAppConfig } from '../src/testing/configFixture';
 import type { BenchRow } from './run';
 import { figure, percentile, ratio, verdict } from './support/stats';
 
@@ -101,9 +106,45 @@ function ordinaryRow(length: number): BenchRow {
   };
 }
 
+const longUrlLength = 200_000;
+
+type Config = ReturnType<typeof postAppConfig>;
+
+/** One change of the page's URL as the web screen handles it: the address read once at most, the path's rules, the download. */
+function wholeChange(url: string, config: Config): boolean {
+  const change = readUrlChange(url);
+  return localStorageScripts(config, change.path, 32).length > 0 || change.downloadFileUrl !== undefined;
+}
+
+/** The same change as it was handled before: the address parsed for the path and again for the download. */
+function changeParsedTwice(url: string, config: Config): boolean {
+  const scripts = localStorageScripts(config, pathOf(url), 32);
+  return scripts.length > 0 || downloadRequest(url) !== undefined;
+}
+
+/** A pushed address of 200,000 characters, its path past the cap, through the whole URL-change handling. */
+function longUrlRow(): BenchRow {
+  const patterns = hostile.map(([pattern]) => pattern);
+  const config = postAppConfig({ localStorageWritePaths: patterns, homeEndpointPath: patterns[0] });
+  const origin = 'https://app.firm.example';
+  const url = `${origin}${hostile[0]?.[1](longUrlLength - origin.length) ?? ''}`;
+  const asking = `${origin}${hostile[0]?.[1](longUrlLength - origin.length - 40) ?? ''}?downloadFileUrl=${encodeURIComponent(`${origin}/a.pdf`)}`;
+  // One change per sample: a matcher that answers false is not asked twice.
+  const once = (handle: (url: string, config: Config) => boolean, path: string): boolean => (handle(path, config), false);
+  const p99 = (handle: (url: string, config: Config) => boolean, address: string): number => p99Ms((_pattern, path) => once(handle, path), '', address);
+  const ours = p99(wholeChange, url);
+  const before = p99(changeParsedTwice, url);
+  return {
+    figure: `URL change, ${longUrlLength.toLocaleString('en')}-character URL, whole change (reading it, rules, download request)`,
+    value: `p99 ${time(ours)}, its path past the cap; asking for a download ${time(p99(wholeChange, asking))}, parsed once (Node's URL parser; the phone's takes 150–220 ms a parse)`,
+    target: '—',
+    ratio: ratio(ours, before, 'parsing it twice'),
+  };
+}
+
 export function run(): Promise<BenchRow[]> {
   for (const [pattern, path] of ordinary) {
     if (!urlChange(linear, pattern, path(40)) || !urlChange(native, pattern, path(40))) throw new Error(`${pattern} should match its path`);
   }
-  return Promise.resolve([...lengths.map(row), ordinaryRow(40), ordinaryRow(2_000)]);
+  return Promise.resolve([...lengths.map(row), longUrlRow(), ordinaryRow(40), ordinaryRow(2_000)]);
 }

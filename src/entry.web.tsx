@@ -7,6 +7,7 @@ import { performBackAction } from './config/navigator/backAction';
 import { loadFonts } from './config/theme/loadFonts';
 import { AppConstantsUtils } from './appConstantsUtils';
 import { createSimulatedPlatform, type SimulatedPlatform } from './platform/simulated/createSimulatedPlatform';
+import { afterNextPaint } from './startup/afterNextPaint';
 import { StartupErrorView } from './startup/StartupErrorView';
 import { StartupRun } from './startup/startupRun';
 import { useStartup } from './startup/useStartup';
@@ -53,7 +54,7 @@ function simulatorOf(settings: SimulatorSettings): () => ReactElement {
   const differences = new PhoneDifferences();
   const phone = createPhoneServices();
   const platform = platformFor(settings, differences, phone);
-  const startup = new StartupRun(platform, loadFonts);
+  const startup = new StartupRun(platform, loadFonts, { afterFirstFrame: afterNextPaint });
   return function Simulator(): ReactElement {
     const state = useStartup(startup);
     return (

@@ -7,6 +7,7 @@ import { registerPresenters } from './features/core/presentation/registerPresent
 import { MyApp } from './MyApp';
 import type { Platform } from './platform/ports';
 import { logger } from './core/utils/logger';
+import { warmShellCode } from './warmShellCode';
 
 /** What the entry point supplies besides the ports: binding start-up and running the root view. */
 export interface AppHost {
@@ -27,4 +28,6 @@ export async function main(platform: Platform, host: AppHost): Promise<void> {
   registerPresenters();
   const constants = AppConstantsUtils.generateAppConstantsMapperClass();
   host.runApp(<MyApp {...constants} />);
+  // After the splash screen has mounted, still within the wait.
+  setTimeout(warmShellCode, 0);
 }

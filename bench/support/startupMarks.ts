@@ -4,8 +4,8 @@
 
 /**
  * Runs before the app: marks the first element the app puts under #root, the
- * frame that first shows the splash screen, and the frame after the loading
- * cover, once shown, leaves the document or hides.
+ * frame that first shows the splash screen (or the blank app's view), and the
+ * frame after the loading cover, once shown, leaves the document or hides.
  */
 export const startupMarksScript = `(() => {
   const marks = {};
@@ -20,6 +20,7 @@ export const startupMarksScript = `(() => {
   const observer = new MutationObserver(() => {
     if (marks.appNode === undefined && document.getElementById('root')?.firstElementChild) marks.appNode = performance.now();
     if (document.querySelector('[data-testid="splash-screen"]') !== null) markFrame('splash');
+    if (document.querySelector('[data-testid="blank-paint"]') !== null) markFrame('blankPaint');
     const cover = document.querySelector('[data-testid="loading-cover"]');
     const visible = cover !== null && cover.checkVisibility();
     if (visible && !coverShown) {
@@ -33,6 +34,9 @@ export const startupMarksScript = `(() => {
   });
   observer.observe(document, { childList: true, subtree: true });
 })();`;
+
+/** In the page: true once the blank app has drawn its view. */
+export const blankPaintExpression = 'window.__startupMarks?.blankPaint !== undefined';
 
 /** In the page: true once the loading cover has gone. */
 export const coverGoneExpression = 'window.__startupMarks?.coverGone !== undefined';
@@ -65,5 +69,5 @@ export interface PageTimings {
   readonly redirectEnd: number;
   readonly documentEnd: number;
   readonly resources: readonly ResourceTiming[];
-  readonly marks: { readonly appNode?: number; readonly splash?: number; readonly coverGone?: number };
+  readonly marks: { readonly appNode?: number; readonly splash?: number; readonly coverGone?: number; readonly blankPaint?: number };
 }

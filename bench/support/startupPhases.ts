@@ -59,12 +59,12 @@ function chainOf(points: readonly (readonly [string, number, string?])[]): Phase
 }
 
 /** The fetches that ran inside the chain: the simulator's settings, fonts and bundles loaded later. */
-function withinOf(timings: PageTimings, entry: ResourceTiming, splash: number): Phase[] {
+function withinOf(timings: PageTimings, entry: readonly ResourceTiming[], splash: number): Phase[] {
   const settings = timings.resources.filter((resource) => resource.path === settingsPath);
   const fonts = timings.resources.filter((resource) => resource.path.endsWith('.ttf'));
   const early = fonts.filter((font) => font.end <= splash);
   const late = fonts.filter((font) => font.end > splash);
-  const bundles = timings.resources.filter((resource) => resource.path.includes(bundlePrefix) && resource !== entry);
+  const bundles = timings.resources.filter((resource) => resource.path.includes(bundlePrefix) && !entry.includes(resource));
   return [
     spanOf('simulator only: settings fetch', settings),
     spanOf('font faces loaded before the splash frame', early),
@@ -75,7 +75,10 @@ function withinOf(timings: PageTimings, entry: ResourceTiming, splash: number): 
 
 /** Cuts one cold start's timings into phases; throws when a point of the chain is missing. */
 export function startupPhases(timings: PageTimings): StartupPhases {
-  const entry = firstResource(timings, (resource) => resource.initiator === 'script' && resource.path.includes(bundlePrefix), 'entry bundle');
+  const appNode = required(timings.marks.appNode, 'app DOM node');
+  firstResource(timings, (resource) => resource.initiator === 'script' && resource.path.includes(bundlePrefix), 'entry bundle');
+  // The entry and the bundles it shares with later ones: every script in before the app's first node.
+  const entry = timings.resources.filter((resource) => resource.initiator === 'script' && resource.path.includes(bundlePrefix) && resource.end <= appNode);
   const startup = firstResource(timings, (resource) => resource.path === startupRequestPath, 'start-up request');
   const configuration = firstResource(timings, (resource) => resource.path === configurationRequestPath, 'configuration request');
   const frame = firstResource(timings, (resource) => resource.initiator === 'iframe', 'web application frame');
@@ -84,8 +87,8 @@ export function startupPhases(timings: PageTimings): StartupPhases {
   const chain = chainOf([
     ['redirect hop (/ → simulator page)', timings.redirectEnd],
     ['simulator page document', timings.documentEnd],
-    ['bundle load', entry.end, fetched([entry])],
-    ['bundle evaluation → first app DOM node', required(timings.marks.appNode, 'app DOM node')],
+    ['bundle load', Math.max(...entry.map((resource) => resource.end)), fetched(entry)],
+    ['bundle evaluation → first app DOM node', appNode],
     ['→ first splash frame', splash],
     ['the 2 s wait (splash frame → start-up request)', startup.start],
     ['start-up request', startup.end],

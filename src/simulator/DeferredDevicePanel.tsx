@@ -1,9 +1,21 @@
 import { lazy, Suspense, useEffect, useState, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { loadShellBundle } from '../startup/loadShellBundle';
 import type { DevicePanel as Panel } from './DevicePanel';
 
-// A bundle of its own on the web, evaluated only once the panel is wanted.
-const DevicePanel = lazy(() => import('./DevicePanel').then((module) => ({ default: module.DevicePanel })));
+/** The panel's place, kept empty. */
+function EmptyPanel(_props: ComponentProps<typeof Panel>): ReactElement {
+  return <View style={styles.placeholder} />;
+}
+
+// In the shell's bundle, evaluated only once the panel is wanted. A bundle that cannot be loaded stops the
+// phone's start-up, which says so; the panel's place then stays empty, rather than the page failing.
+const DevicePanel = lazy(() =>
+  loadShellBundle().then(
+    (module): { default: (props: ComponentProps<typeof Panel>) => ReactElement } => ({ default: module.DevicePanel }),
+    () => ({ default: EmptyPanel }),
+  ),
+);
 
 /** Settles once the browser has painted the frame it is preparing now. */
 function afterNextPaint(): Promise<void> {

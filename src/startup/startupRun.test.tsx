@@ -2,17 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import type { Sandbox } from '../../sandbox/server';
+import { AppConstantsUtils } from '@/appConstantsUtils';
 import { AppContext } from '@/config/appContext';
 import { Route } from '@/config/navigator/route';
 import { otherFaces, splashFaces, type FontFace, type LoadFaces } from '@/config/theme/fontFaces';
 import { SystemBarStyles } from '@/config/theme/systemBarStyles';
+import { getIt } from '@/core/registry/serviceLocator';
 import { logger } from '@/core/utils/logger';
+import { SplashBloc } from '@/features/splash/presentation/bloc/splashBloc';
 import { createSimulatedPlatform, type SimulatedPlatform } from '@/platform/simulated/createSimulatedPlatform';
 import { InMemoryAssetStore } from '@/platform/simulated/inMemoryAssetStore';
 import { MemoryKeyValueBackend } from '@/platform/simulated/memoryKeyValueBackend';
 import { actUntil, editionBaseUrl, startTestSandbox } from '@/testing/networkHarness';
 import { RecordingBrowser } from '@/testing/recordingBrowser';
 import { resetShell } from '@/testing/resetShell';
+import { loadShell, type Shell } from './loadShell';
 import { StartupErrorView } from './StartupErrorView';
 import { StartupRun } from './startupRun';
 import { startupTexts } from './startupTexts';
@@ -176,4 +180,69 @@ describe('the font faces', () => {
     fireEvent.press(screen.getByText(startupTexts.relaunch));
     expect(fonts.asked).toEqual([splashFaces, otherFaces, splashFaces]);
   });
+});
+
+describe('the splash before the shell', () => {
+  /** A first frame the test draws when it says so, at the time it gives. */
+  function manualFrame(): { seam: () => Promise<number>; draw: (at: number) => Promise<void> } {
+    let drawn: ((at: number) => void) | undefined;
+    return {
+      seam: () => new Promise((resolve) => (drawn = resolve)),
+      draw: async (at) => act(async () => drawn?.(at)),
+    };
+  }
+
+  it('draws the splash with nothing of the shell loaded, and the handshake waits two seconds from that frame', async () => {
+    jest.useFakeTimers();
+    const frame = manualFrame();
+    const passes = jest.spyOn(platform.deviceIntegrity, 'passes');
+    render(<Root run={new StartupRun(platform, loadedFaces().load, { afterFirstFrame: frame.seam })} />);
+    const edition = AppConstantsUtils.generateAppConstantsMapperClass();
+    expect(await screen.findByTestId('splash-screen')).toHaveStyle({ backgroundColor: edition.primaryColor.toCss() });
+    expect(screen.getByTestId('splash-title')).toHaveTextContent(edition.title);
+    const picture = () => [screen.getByTestId('splash-screen').props.style, screen.getByTestId('splash-title').props.style, drawnFaces()];
+    const first = picture();
+    expect(getIt.isRegistered(SplashBloc)).toBe(false);
+    expect(AppContext.navigatorKey.currentState).toBeUndefined();
+
+    // The shell takes 1.5 s to load on this phone: half a second of the wait is left.
+    await frame.draw(Date.now() - 1_500);
+    expect(AppContext.navigatorKey.currentState?.routes.map((route) => route.name)).toEqual(['SplashScreen']);
+    expect(picture()).toEqual(first);
+    await act(async () => {
+      jest.advanceTimersByTime(499);
+    });
+    expect(passes).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(passes).toHaveBeenCalledTimes(1);
+  });
+
+  it('a shell that fails to load stops start-up with the error screen, and a relaunch loads it again', async () => {
+    const loads = jest.fn<Promise<Shell>, []>().mockRejectedValueOnce(new Error('shell bundle unreachable')).mockImplementation(loadShell);
+    render(<Root run={new StartupRun(platform, loadedFaces().load, { loadShell: loads })} />);
+    expect(await screen.findByTestId('startup-error')).toBeOnTheScreen();
+    expect(log.join('\n')).toContain('Start-up stopped: Error: shell bundle unreachable');
+
+    fireEvent.press(screen.getByText(startupTexts.relaunch));
+    await actUntil(() => AppContext.navigatorKey.currentState?.routes[0]?.name === 'SplashScreen');
+    expect(loads).toHaveBeenCalledTimes(2);
+  });
+});
+
+it('a logo that cannot be read leaves its box empty on the first splash, and start-up goes on', async () => {
+  const unreadable = createSimulatedPlatform({
+    assets: new InMemoryAssetStore(new Map()),
+    preferencesBackend: backend,
+    standIns: new Map([[editionBaseUrl, sandbox.url]]),
+    browser: new RecordingBrowser(),
+  });
+  const frame = { drawn: (): void => undefined };
+  render(<Root run={new StartupRun(unreadable, loadedFaces().load, { afterFirstFrame: () => new Promise((resolve) => (frame.drawn = () => resolve(Date.now()))) })} />);
+  // The logo is decoration, hidden from accessibility: the title says the same.
+  expect(await screen.findByTestId('splash-logo', { includeHiddenElements: true })).toBeEmptyElement();
+  await act(async () => frame.drawn());
+  await actUntil(() => AppContext.navigatorKey.currentState?.routes[0]?.name === 'SplashScreen');
+  expect(screen.queryByTestId('startup-error')).toBeNull();
 });

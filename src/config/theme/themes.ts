@@ -106,6 +106,11 @@ export function lightThemeOf(colours: ThemeColours): ThemeData {
 
 /** The shell's single theme. */
 export const Themes = {
+  /** The text styles alone, which need no edition colour: the splash draws its title before the edition is published. */
+  get textTheme(): TextTheme {
+    return buildTextTheme();
+  },
+
   /** A new light theme in the edition's colours, every text style in "iranSans". */
   get lightTheme(): ThemeData {
     return lightThemeOf({ primary: AppColors.primaryColor, secondary: AppColors.secondaryColor });

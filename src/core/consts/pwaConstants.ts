@@ -1,4 +1,4 @@
-import { LinearPattern } from './linearPattern';
+import { LinearPattern, maxTextLength } from './linearPattern';
 
 // Each configuration entry is compiled once; an invalid one keeps its error so every use fails alike.
 const compiled = new Map<string, LinearPattern | SyntaxError>();
@@ -27,8 +27,12 @@ export const PWAConstants = {
     return expression;
   },
 
-  /** Whether the end-anchored pattern is found anywhere in the text; false without a text, or for one too long to try. */
+  /**
+   * Whether the end-anchored pattern is found anywhere in the text; false
+   * without a text, or for one too long to try, which the pattern is then not
+   * even compiled for.
+   */
   dynamicRegExpChecker(pattern: string, text: string | undefined): boolean {
-    return text !== undefined && PWAConstants._createDynamicRegExp(pattern).test(text);
+    return text !== undefined && text.length <= maxTextLength && PWAConstants._createDynamicRegExp(pattern).test(text);
   },
 };

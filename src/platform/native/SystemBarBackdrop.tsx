@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets, SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, useSafeAreaInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 import { systemBarPaint } from '../systemBarPaint';
 import type { NativeSystemChrome } from './nativeSystemChrome';
 
@@ -32,10 +32,14 @@ function Bars({ chrome, children }: { chrome: NativeSystemChrome; children: Reac
   );
 }
 
-/** Paints the system bars' colours over the edge-to-edge app, where the system draws the bars' icons. */
+/**
+ * Paints the system bars' colours over the edge-to-edge app, where the system draws the bars' icons. The
+ * window's insets as the app started are there at once, so the splash's first frame does not wait for the
+ * native view's first report of them (the provider draws nothing until it has insets).
+ */
 export function SystemBarBackdrop(props: { chrome: NativeSystemChrome; children: ReactNode }): ReactElement {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <Bars {...props} />
     </SafeAreaProvider>
   );

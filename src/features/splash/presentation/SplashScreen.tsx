@@ -1,6 +1,4 @@
 import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import type { BuildContext } from '@/config/navigator/buildContext';
 import { useBuildContext } from '@/config/navigator/routeContext';
 import { AppColors } from '@/config/theme/colors';
@@ -16,19 +14,19 @@ import { CancelToken } from '@/core/network/cancelToken';
 import { BaseParam } from '@/core/params/baseParam';
 import { getIt } from '@/core/registry/serviceLocator';
 import { logger } from '@/core/utils/logger';
-import { SvgPictureView } from '@/gen/SvgPictureView';
 import { useSystemBarStyle } from '@/features/core/presentation/systemBars/useSystemBarStyle';
 import { PlatformTokens } from '@/platform/platformTokens';
 import { PostAppConfigParam } from '../../core/domain/params/postAppConfigParam';
 import { SplashParams } from '../../core/domain/params/splashParams';
 import { browserGateLists } from '../../web-view/domain/browserGateLists';
 import { _showAlertBottomSheet } from './alertSheet';
+import { FirstSplashFrameContext } from './firstSplashFrame';
 import { SplashBloc } from './bloc/splashBloc';
 import { SplashEvent } from './bloc/splashEvent';
 import type { SplashState } from './bloc/splashState';
+import { SplashView } from './SplashView';
 import { StartupRetry } from './startupRetry';
 import { _checkForApplicationUpdate } from './updateDialog';
-import { ScaledText } from '@/features/core/presentation/text/ScaledText';
 
 /** How the screen answers each new state of its machine; a failure is the retry's, loading changes nothing. */
 function reactTo(state: SplashState, context: BuildContext, retry: StartupRetry, token: CancelToken): void {
@@ -70,7 +68,9 @@ function reactTo(state: SplashState, context: BuildContext, retry: StartupRetry,
 /**
  * The first screen, inside the safe area: the edition's colour, its logo and,
  * 12 below, its title in white. It drives the start-up handshake: the stored
- * version code, then two seconds after its first frame (longer after repeated
+ * version code as soon as it mounts (the data layer is then up), then two
+ * seconds after the splash's first frame, drawn by start-up before the shell
+ * loaded (or this screen's own, on a later mount; longer after repeated
  * 401 restarts; and only on a device that passes the integrity check) the
  * start-up request, the alert, the configuration, the version decision, and
  * the web application. A failed step is offered again (`StartupRetry`). Its
@@ -84,6 +84,9 @@ export function SplashScreen(): ReactElement {
   const latestContext = useRef(context);
   latestContext.current = context;
   const otherFaces = useContext(OtherFacesContext);
+  // Start-up drew the splash before this screen loaded: the wait counts from that frame.
+  const firstFrame = useContext(FirstSplashFrameContext);
+  const [firstDrawnAt] = useState(() => firstFrame?.take());
   // A restart after the web screen brings back the start-up bars.
   useSystemBarStyle(SystemBarStyles.splash);
 
@@ -103,7 +106,7 @@ export function SplashScreen(): ReactElement {
           }
         })
         .catch((error: unknown) => logger.debug('splash', `Handshake not started: ${String(error)}`));
-    }, getIt.get(RestartBackoff).splashDelayMs);
+    }, Math.max(0, getIt.get(RestartBackoff).splashDelayMs - (firstDrawnAt === undefined ? 0 : Date.now() - firstDrawnAt)));
     return () => {
       clearTimeout(timer);
       retry.dispose();
@@ -113,28 +116,15 @@ export function SplashScreen(): ReactElement {
       // A screen that goes away leaves nothing for a later replay to skip.
       records.removeRecordsOf(bloc);
     };
-  }, [bloc, token, otherFaces]);
+  }, [bloc, token, otherFaces, firstDrawnAt]);
 
   const titleStyle = toNativeTextStyle(Routing.textTheme(context).displayMedium);
   return (
-    <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={styles.safeArea}>
-      <View testID="splash-screen" style={[styles.screen, { backgroundColor: AppColors.primaryColor.toCss() }]}>
-        {/* The firm's logo: the title under it says the same to a screen reader. */}
-        <View aria-hidden importantForAccessibility="no-hide-descendants">
-          <SvgPictureView testID="splash-logo" picture={AppConstants.logoSplashAssetName} />
-        </View>
-        <View style={styles.gap} />
-        <ScaledText testID="splash-title" role="heading" style={[titleStyle, styles.title]}>
-          {AppConstants.title}
-        </ScaledText>
-      </View>
-    </SafeAreaView>
+    <SplashView
+      backgroundColor={AppColors.primaryColor.toCss()}
+      logo={AppConstants.logoSplashAssetName}
+      title={AppConstants.title}
+      titleStyle={titleStyle}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  safeArea: { flex: 1 },
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  gap: { height: 12 },
-  title: { color: '#FFFFFF', textAlign: 'center' },
-});

@@ -20,6 +20,11 @@ describe('localStorageScripts', () => {
     expect(() => localStorageScripts(postAppConfig({ localStorageWritePaths: ['(', '/home'] }), '/home', 32)).toThrow(SyntaxError);
   });
 
+  it('a path past the patterns\' cap matches nothing, and not even an invalid pattern is compiled for it', () => {
+    const config = postAppConfig({ localStorageWritePaths: ['(', '/.*'], homeEndpointPath: '(' });
+    expect(localStorageScripts(config, `/${'a'.repeat(4_096)}`, 32)).toEqual([]);
+  });
+
   it('has the exact token script', () => {
     expect(token).toBe("var myValue = localStorage.getItem('token');\ncustomLocalStorageChannel.postMessage(myValue);");
   });
@@ -34,5 +39,6 @@ describe('downloadRequest', () => {
     [undefined, undefined],
   ])('%s asks for %j', (url, file) => {
     expect(downloadRequest(url)).toBe(file);
+    if (url !== undefined && URL.canParse(url)) expect(downloadRequest(new URL(url))).toBe(file);
   });
 });

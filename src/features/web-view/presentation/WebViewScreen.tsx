@@ -56,7 +56,7 @@ export function WebViewScreen(): ReactElement {
         }
       },
       shouldOverrideUrlLoading: (action) => WebViewUtils.onNavigationRequest(context, action),
-      onUpdateVisitedHistory: (url) => void WebViewUtils.onUrlChange(context, pathOf(url), url, controller.current),
+      onUpdateVisitedHistory: (url) => void WebViewUtils.onPageUrlChange(context, url, controller.current),
       onPermissionRequest: (origin, resources) => WebViewUtils.onPermissionRequest(context, origin, resources),
       onGeolocationPermissionsShowPrompt: (origin) => WebViewUtils.geolocationPermissionsPromptCallback(context, origin),
       onShowFileChooser: (origin, request) => WebViewUtils.onShowFileChooser(context, origin, request),

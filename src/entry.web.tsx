@@ -4,8 +4,10 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppContext } from './config/appContext';
 import { performBackAction } from './config/navigator/backAction';
+import { splashFaces } from './config/theme/fontFaces';
 import { loadFonts } from './config/theme/loadFonts';
 import { AppConstantsUtils } from './appConstantsUtils';
+import type { AssetStore } from './platform/ports';
 import { createSimulatedPlatform, type SimulatedPlatform } from './platform/simulated/createSimulatedPlatform';
 import { afterNextPaint } from './startup/afterNextPaint';
 import { StartupErrorView } from './startup/StartupErrorView';
@@ -28,14 +30,14 @@ import { createWebAssetStore } from './platform/web/webAssetStore';
 // Simulator entry: the same app on the simulated phone, beside the device panel. The phone's
 // network sends the edition's API origin to the sandbox that serves this page, and an aliased
 // origin (the firm's production one) to the sandbox too, whose pages the shell sees under it.
-function platformFor(settings: SimulatorSettings, differences: PhoneDifferences, phone: PhoneServices): SimulatedPlatform {
+function platformFor(settings: SimulatorSettings, assets: AssetStore, differences: PhoneDifferences, phone: PhoneServices): SimulatedPlatform {
   const here = window.location.origin;
   const standIns = new Map([[AppConstantsUtils.generateAppConstantsMapperClass().baseUrl, here]]);
   if (settings.originAlias !== null) standIns.set(settings.originAlias, here);
   const alias = settings.originAlias === null ? undefined : { alias: settings.originAlias, real: here };
   const deepLink = new URLSearchParams(window.location.search).get('deeplink');
   return createSimulatedPlatform({
-    assets: createWebAssetStore(),
+    assets,
     preferencesBackend: AsyncStorage,
     standIns,
     // The phone's browser too shows the alias's pages from the sandbox, never the real site.
@@ -50,10 +52,10 @@ function platformFor(settings: SimulatorSettings, differences: PhoneDifferences,
 }
 
 /** The simulator for what the sandbox hosts; its start-up runs once for the page, whatever mounts. */
-function simulatorOf(settings: SimulatorSettings): () => ReactElement {
+function simulatorOf(settings: SimulatorSettings, assets: AssetStore): () => ReactElement {
   const differences = new PhoneDifferences();
   const phone = createPhoneServices();
-  const platform = platformFor(settings, differences, phone);
+  const platform = platformFor(settings, assets, differences, phone);
   const startup = new StartupRun(platform, loadFonts, { afterFirstFrame: afterNextPaint });
   return function Simulator(): ReactElement {
     const state = useStartup(startup);
@@ -91,7 +93,17 @@ export function startApp(): void {
     mountIframeBrowserHarness();
     return;
   }
-  void fetchSimulatorSettings().then((settings) => registerRootComponent(simulatorOf(settings)));
+  const assets = createWebAssetStore();
+  prefetchSplash(assets);
+  void fetchSimulatorSettings().then((settings) => registerRootComponent(simulatorOf(settings, assets)));
+}
+
+/** Starts fetching what the splash draws, its faces and its logo, beside the sandbox's settings. */
+function prefetchSplash(assets: AssetStore): void {
+  const logo = AppConstantsUtils.generateAppConstantsMapperClass().logoSplashAssetName.asset.path;
+  // Start-up asks for both again and reports their failures: neither keeps a failed load.
+  loadFonts(splashFaces).catch(() => undefined);
+  assets.readText(logo).catch(() => undefined);
 }
 
 const styles = StyleSheet.create({

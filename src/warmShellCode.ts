@@ -1,10 +1,26 @@
 import { LinearPattern } from './core/consts/linearPattern';
+import { BaseResponseDataModel } from './core/models/baseResponseDataModel';
+import { PostAppConfigModel } from './features/core/data/models/postAppConfigModel';
+import { SplashResponseModel } from './features/core/data/models/splashResponseModel';
+
+/** Reads a value that does not read, for the reader's code alone. */
+function warmReader(read: () => unknown): void {
+  try {
+    read();
+  } catch {
+    // Expected: nothing of the value is kept.
+  }
+}
 
 /**
- * Runs the pattern engine once on a pattern of its own, during the splash's
- * wait: the engine's code is then compiled and warm when the web
- * application's first address change needs it, on the way to its first page.
+ * Runs code the handshake and the web application's first page need once,
+ * during the splash's wait, so it is compiled and warm when they need it: the
+ * pattern engine (the first address change, on the way to the first page) and
+ * the readers of the start-up and configuration answers (whose schemas compile
+ * their checks on first use).
  */
 export function warmShellCode(): void {
   LinearPattern.compile('/warm-up/(?:[a-z]+|\\d+)/?$').test('/warm-up/1/');
+  warmReader(() => BaseResponseDataModel.fromJson({ status_code: 200, message: '', is_success: true, response: { app_version: {} } }, SplashResponseModel.fromJson));
+  warmReader(() => PostAppConfigModel.fromJson({}));
 }

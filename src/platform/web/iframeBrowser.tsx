@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { logger } from '../../core/utils/logger';
 import type { BrowserViewProps, EmbeddedBrowser } from '../ports';
@@ -31,7 +31,8 @@ export function createIframeBrowser(
     useLayoutEffect(() => {
       latest.current = callbacks;
     });
-    useEffect(() => {
+    // Before the browser paints the frame in: the first page is asked for at once, not a frame later.
+    useLayoutEffect(() => {
       if (frame.current === null) return undefined;
       const session = new FrameSession(frame.current, device, () => latest.current, initial.settings, gate, differences, phone);
       latest.current.onCreated(session.controller);

@@ -1,3 +1,5 @@
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
 import { postAppConfig } from '../../src/testing/configFixture';
 import { auditPage } from './auditPage';
 import { auditReport, exitStatusOf, reportHtml } from './auditReport';
@@ -129,5 +131,33 @@ describe('the report', () => {
     expect(report.counts.error).toBe(1);
     expect(reportHtml(report)).toContain('<bdi>&#60;script&#62;سفارش‌ها&#60;/script&#62;</bdi>');
     expect(exitStatusOf(auditReport({ ...facts, pages: [] }))).toBe(0);
+  });
+});
+
+describe('the command on bad input', () => {
+  const root = join(__dirname, '..', '..');
+  const run = (args: readonly string[], env: Record<string, string | undefined> = {}) =>
+    spawnSync(process.execPath, ['--import', 'tsx', 'scripts/audit.ts', ...args], {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, EDITION: undefined, EXPO_PUBLIC_EDITION: undefined, ...env },
+    });
+
+  it('prints its usage for --help and -h, and ends with 0', () => {
+    for (const flag of ['--help', '-h']) {
+      const { status, stdout } = run([flag]);
+      expect([status, stdout]).toEqual([0, expect.stringMatching(/^usage: npm run audit/)]);
+    }
+  });
+
+  it.each([
+    ['an unknown EDITION in the environment', [], { EDITION: 'nope' }, /^EDITION in the environment: "nope" is not an edition\. Editions: /],
+    ['an unknown --edition', ['--edition', 'nope'], {}, /^--edition: "nope" is not an edition/],
+    ['a page cap of 0', ['--pages', '0'], {}, /^--pages takes a whole number from 1 to 1000, not "0"/],
+  ])('takes %s in one line, with status 2, before it builds anything', (_case, args, env, message) => {
+    const { status, stderr } = run(args, env);
+    expect(status).toBe(2);
+    expect(stderr).toMatch(message);
+    expect(stderr).not.toMatch(/\n\s+at /);
   });
 });

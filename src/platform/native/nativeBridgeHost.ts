@@ -2,6 +2,7 @@ import { trustedOriginOf } from '../../core/utils/urlHelpers';
 import { bridgeScriptOutcome, pageBridgeScript, pageGoneOutcome, parseBridgeMessage, shareContentOf, type BridgeScript } from '../pageBridge';
 import type { BridgeOutcome, FileAck } from '../pageBridgeMessages';
 import { PageFileTransfers } from '../pageFileTransfers';
+import { replyOnce } from '../replyOnce';
 import type { BrowserCallbacks, PermissionAnswer, ScriptOutcome } from '../ports';
 
 /** The bridge with the Android view's transport, injected into every page. */
@@ -116,18 +117,7 @@ export class NativeBridgeHost {
 
   /** Settles a share or print ask of the current document; a failure settles it too, so the page is never left waiting. */
   private settleAsk(id: string, pageUrl: string | undefined, act: (origin: string) => Promise<BridgeOutcome>): void {
-    const document = this.document;
-    Promise.resolve()
-      .then(() => {
-        const origin = trustedOriginOf(pageUrl);
-        return origin === undefined ? 'refused' : act(origin);
-      })
-      .catch((): BridgeOutcome => 'failed')
-      .then((outcome) => {
-        if (this.document !== document) return;
-        this.inject(statement(`if (window.__shellBridge) window.__shellBridge.settle(${JSON.stringify(id)}, ${JSON.stringify(outcome)});`));
-      })
-      .catch(() => undefined);
+    this.replyToDocument(pageUrl, act, 'refused', 'failed', (outcome) => `settle(${JSON.stringify(id)}, ${JSON.stringify(outcome)})`);
   }
 
   private fileAck(id: string, answer: FileAck): void {
@@ -148,18 +138,22 @@ export class NativeBridgeHost {
   }
 
   private answer(id: string, ask: (origin: string) => Promise<PermissionAnswer>, pageUrl: string | undefined): void {
+    // A page without an origin of its own (the opaque "null") is denied without asking the shell.
+    this.replyToDocument(pageUrl, ask, 'deny', 'deny', (answer) => `answer(${JSON.stringify(id)}, ${JSON.stringify(answer)})`);
+  }
+
+  /** Asks for the page's origin (`refused` without one) and calls the bridge with the outcome, while the same document is shown. */
+  private replyToDocument<T>(pageUrl: string | undefined, ask: (origin: string) => Promise<T>, refused: T, failed: T, call: (outcome: T) => string): void {
     const document = this.document;
-    Promise.resolve()
-      // A page without an origin of its own (the opaque "null") is denied without asking the shell.
-      .then(() => {
+    replyOnce(
+      () => {
         const origin = trustedOriginOf(pageUrl);
-        return origin === undefined ? 'deny' : ask(origin);
-      })
-      .catch((): PermissionAnswer => 'deny')
-      .then((answer) => {
-        if (this.document !== document) return;
-        this.inject(statement(`if (window.__shellBridge) window.__shellBridge.answer(${JSON.stringify(id)}, ${JSON.stringify(answer)});`));
-      })
-      .catch(() => undefined);
+        return origin === undefined ? refused : ask(origin);
+      },
+      failed,
+      (outcome) => {
+        if (this.document === document) this.inject(statement(`if (window.__shellBridge) window.__shellBridge.${call(outcome)};`));
+      },
+    );
   }
 }

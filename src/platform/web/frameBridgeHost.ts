@@ -1,6 +1,7 @@
 import { bridgeScriptOutcome, pageBridgeScript, pageGoneOutcome, parseBridgeMessage, shareContentOf, type BridgeScript } from '../pageBridge';
 import type { BridgeOutcome, PageBridgeApi } from '../pageBridgeMessages';
 import { PageFileTransfers } from '../pageFileTransfers';
+import { replyOnce } from '../replyOnce';
 import type { BrowserCallbacks, PermissionAnswer, ScriptOutcome } from '../ports';
 import type { PrintLog } from './printLog';
 
@@ -139,22 +140,10 @@ export class FrameBridgeHost {
 
   /** Settles a share or print ask of the page; a failure settles it too, so the page is never left waiting. */
   private settleAsk(page: Page, id: string, act: () => Promise<BridgeOutcome>): void {
-    Promise.resolve()
-      .then(act)
-      .catch((): BridgeOutcome => 'failed')
-      .then((outcome) => {
-        if (this.page === page) page.bridge?.settle?.(id, outcome);
-      })
-      .catch(() => undefined);
+    replyOnce(act, 'failed', (outcome) => this.page === page && page.bridge?.settle?.(id, outcome));
   }
 
   private answer(page: Page, id: string, ask: () => Promise<PermissionAnswer>): void {
-    Promise.resolve()
-      .then(ask)
-      .catch((): PermissionAnswer => 'deny')
-      .then((answer) => {
-        if (this.page === page) page.bridge?.answer(id, answer);
-      })
-      .catch(() => undefined);
+    replyOnce(ask, 'deny', (answer) => this.page === page && page.bridge?.answer(id, answer));
   }
 }

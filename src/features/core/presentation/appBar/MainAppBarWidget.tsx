@@ -5,11 +5,20 @@ import { Color } from '@/config/theme/color';
 import { SystemBarStyles } from '@/config/theme/systemBarStyles';
 import { AppConstants } from '@/core/consts/appConstants';
 import { Routing } from '@/core/extensions/routeExtension';
-import { MainIconButtonWidget } from '../button/MainIconButtonWidget';
+import { MainIconButtonWidget, type MainIconButtonWidgetProps } from '../button/MainIconButtonWidget';
 import { coreTexts } from '../coreTexts';
 import { Icons } from '../icon/icons';
 import { useSystemBarStyle } from '../systemBars/useSystemBarStyle';
 import { AppBarTitleWidget } from './AppBarTitleWidget';
+
+/** One of the bar's buttons: there, but hidden from the eye, the screen reader and the keyboard. */
+function HiddenBarButton({ icon, size, label, onPressed }: Pick<MainIconButtonWidgetProps, 'icon' | 'size' | 'label' | 'onPressed'>): ReactElement {
+  return (
+    <View style={styles.hidden} aria-hidden importantForAccessibility="no-hide-descendants">
+      <MainIconButtonWidget icon={icon} color={Color.white} size={size} label={label} focusable={false} onPressed={onPressed} />
+    </View>
+  );
+}
 
 /**
  * The shared top bar in the edition's colour, bottom corners rounded 15, an
@@ -24,27 +33,9 @@ export function MainAppBarWidget(): ReactElement {
   useSystemBarStyle(useMemo(() => SystemBarStyles.underAppBar(colour), [colour]));
   return (
     <View testID="app-bar" style={[styles.bar, { backgroundColor: colour.toCss() }]}>
-      <View style={styles.hidden} aria-hidden importantForAccessibility="no-hide-descendants">
-        <MainIconButtonWidget
-          icon={Icons.arrowBack}
-          color={Color.white}
-          size={25}
-          label={coreTexts.back}
-          focusable={false}
-          onPressed={() => Routing.pop(context)}
-        />
-      </View>
+      <HiddenBarButton icon={Icons.arrowBack} size={25} label={coreTexts.back} onPressed={() => Routing.pop(context)} />
       <AppBarTitleWidget title="" />
-      <View style={styles.hidden} aria-hidden importantForAccessibility="no-hide-descendants">
-        <MainIconButtonWidget
-          icon={Icons.closeRounded}
-          color={Color.white}
-          size={30}
-          label={coreTexts.close}
-          focusable={false}
-          onPressed={() => Keyboard.dismiss()}
-        />
-      </View>
+      <HiddenBarButton icon={Icons.closeRounded} size={30} label={coreTexts.close} onPressed={() => Keyboard.dismiss()} />
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import { webViewSettings } from '../../features/web-view/presentation/webViewSettings';
 import type { BrowserCallbacks, BrowserController, BrowserErrorType } from '../ports';
 import { createNativeBrowser } from './nativeBrowser';
+import { callbacksWith } from '@/testing/browserCallbacks';
 
 const pwa = 'https://pwa.example/app/';
 
@@ -23,21 +24,6 @@ interface HostProps {
   onRenderProcessGone(event: { nativeEvent: object }): void;
   onFileDownload(event: { nativeEvent: object }): void;
   newSource: { uri: string };
-}
-
-function callbacksWith(overrides: Partial<BrowserCallbacks> = {}): jest.Mocked<BrowserCallbacks> {
-  return {
-    onCreated: jest.fn(),
-    onLoadStart: jest.fn(),
-    onLoadStop: jest.fn(),
-    onReceivedError: jest.fn(),
-    shouldOverrideUrlLoading: jest.fn(() => 'allow' as const),
-    onUpdateVisitedHistory: jest.fn(),
-    onPermissionRequest: jest.fn(async () => 'deny' as const),
-    onGeolocationPermissionsShowPrompt: jest.fn(async () => 'deny' as const),
-    onDownload: jest.fn(),
-    ...overrides,
-  } as jest.Mocked<BrowserCallbacks>;
 }
 
 function showBrowser(callbacks: jest.Mocked<BrowserCallbacks>) {

@@ -7,6 +7,7 @@ import { webViewSettings } from '../../features/web-view/presentation/webViewSet
 import type { BrowserCallbacks } from '../ports';
 import { createNativeBrowser } from './nativeBrowser';
 import { NativeShareSheet } from './nativeShareSheet';
+import { callbacksWith } from '@/testing/browserCallbacks';
 
 const pwa = 'https://pwa.example/app/';
 
@@ -15,23 +16,6 @@ interface HostProps {
   onLoadingFinish(event: { nativeEvent: object }): void;
   onMessage(event: { nativeEvent: object }): void;
   injectedJavaScriptBeforeContentLoaded: string;
-}
-
-function callbacksWith(overrides: Partial<BrowserCallbacks> = {}): jest.Mocked<BrowserCallbacks> {
-  return {
-    onCreated: jest.fn(),
-    onLoadStart: jest.fn(),
-    onLoadStop: jest.fn(),
-    onReceivedError: jest.fn(),
-    shouldOverrideUrlLoading: jest.fn(() => 'allow' as const),
-    onUpdateVisitedHistory: jest.fn(),
-    onPermissionRequest: jest.fn(async () => 'deny' as const),
-    onGeolocationPermissionsShowPrompt: jest.fn(async () => 'deny' as const),
-    onShowFileChooser: jest.fn(async () => true),
-    onShare: jest.fn(async () => 'shared' as const),
-    mayPrint: jest.fn(() => true),
-    ...overrides,
-  } as jest.Mocked<BrowserCallbacks>;
 }
 
 // The view's events carry its tag (`target`) besides the typed fields.

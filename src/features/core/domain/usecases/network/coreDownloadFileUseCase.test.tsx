@@ -1,14 +1,11 @@
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { reportAnswerPath } from '../../../../../../sandbox/routes/downloads';
-import type { Sandbox } from '../../../../../../sandbox/server';
 import type { LocalFile } from '@/core/models/localFile';
 import { CancelToken } from '@/core/network/cancelToken';
 import { BaseParam } from '@/core/params/baseParam';
 import { getIt } from '@/core/registry/serviceLocator';
-import { setUpShellOnDisk } from '@/testing/diskShell';
-import { startTestSandbox, tearDownNetworkedShell } from '@/testing/networkHarness';
+import { shellOnDiskForEachTest } from '@/testing/diskShell';
 import { CoreDownloadFileBloc } from '@/features/core/presentation/bloc/coreDownloadFileBloc';
 import { CoreDownloadFileEvent } from '@/features/core/presentation/bloc/coreDownloadFileEvent';
 import { DownloadFailureState, DownloadSuccessState } from '@/features/core/presentation/bloc/coreDownloadFileState';
@@ -16,25 +13,10 @@ import { CoreDownloadFileParams } from '../../params/coreDownloadFileParams';
 
 // Downloads through the registry's machine and use case, with the Node adapters on a real disk.
 
-let sandbox: Sandbox;
-let root: string;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  root = await mkdtemp(join(tmpdir(), 'downloads-'));
-  await setUpShellOnDisk(sandbox.url, root);
-});
-afterEach(async () => {
-  tearDownNetworkedShell();
-  await rm(root, { recursive: true, force: true });
-});
-
-const documents = () => join(root, 'files');
-const downloads = () => join(root, 'Download');
+const disk = shellOnDiskForEachTest('downloads-');
+const { documents, downloads } = disk;
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const served = async (path: string) => Buffer.from(await (await fetch(`${sandbox.url}${path}`)).arrayBuffer());
+const served = async (path: string) => Buffer.from(await (await fetch(`${disk.sandboxUrl()}${path}`)).arrayBuffer());
 const stored = (directory: string) => readFile(join(directory, 'report.pdf'));
 
 /** One download in a state machine of its own, as a dialog starts it. */
@@ -44,7 +26,7 @@ function startDownload(path: string, copy = false) {
   const copies: LocalFile[] = [];
   let received = 0;
   const params = new CoreDownloadFileParams({
-    downloadFileUrl: `${sandbox.url}${path}`,
+    downloadFileUrl: `${disk.sandboxUrl()}${path}`,
     copyToDownloadFolder: copy,
     onReceiveProgress: (bytes) => (received = bytes),
     onFileCopied: (file) => copies.push(file),

@@ -1,15 +1,12 @@
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Sandbox } from '../../../../../../sandbox/server';
 import { CancelToken } from '@/core/network/cancelToken';
 import { BaseParam } from '@/core/params/baseParam';
 import { getIt } from '@/core/registry/serviceLocator';
 import type { FileAck } from '@/platform/pageBridgeMessages';
 import { PageFileTransfers } from '@/platform/pageFileTransfers';
 import type { PageFile } from '@/platform/ports';
-import { setUpShellOnDisk } from '@/testing/diskShell';
-import { startTestSandbox, tearDownNetworkedShell } from '@/testing/networkHarness';
+import { shellOnDiskForEachTest } from '@/testing/diskShell';
 import { CoreDownloadFileBloc } from '@/features/core/presentation/bloc/coreDownloadFileBloc';
 import { CoreDownloadFileEvent } from '@/features/core/presentation/bloc/coreDownloadFileEvent';
 import { DownloadSuccessState } from '@/features/core/presentation/bloc/coreDownloadFileState';
@@ -17,23 +14,8 @@ import { CoreDownloadFileParams } from '../../params/coreDownloadFileParams';
 
 // A file the page made, through the registry's machine and use case, onto a real disk.
 
-let sandbox: Sandbox;
-let root: string;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  root = await mkdtemp(join(tmpdir(), 'page-files-'));
-  await setUpShellOnDisk(sandbox.url, root);
-});
-afterEach(async () => {
-  tearDownNetworkedShell();
-  await rm(root, { recursive: true, force: true });
-});
-
-const documents = () => join(root, 'files');
-const downloads = () => join(root, 'Download');
+const disk = shellOnDiskForEachTest('page-files-');
+const { documents, downloads } = disk;
 const slice = 4096;
 
 /**

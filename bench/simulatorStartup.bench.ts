@@ -8,6 +8,9 @@ import { existsSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { findChromium } from '../e2e/chromium';
+import { writeLaunchScreen } from '../scripts/launchScreen/writeLaunchScreen';
+import { ApplicationName } from '../src/core/consts/applicationName';
+import { defaultEditionName } from '../src/core/consts/buildEdition';
 import { simulatorBase } from '../sandbox/staticFiles';
 import type { BenchRow } from './run';
 import { expoExport } from './support/expoExport';
@@ -15,7 +18,7 @@ import { startSandboxProcess } from './support/sandboxProcess';
 import { figure, median, verdict } from './support/stats';
 import { serveStatic } from './support/staticServer';
 import { blankPaintExpression, coverGoneExpression, pageTimingsExpression, startupMarksScript, type PageTimings } from './support/startupMarks';
-import { startupPhases, type Phase, type StartupPhases } from './support/startupPhases';
+import { splashWait, startupPhases, type Phase, type StartupPhases } from './support/startupPhases';
 import { makeTempDir, removeTempDir } from './support/tempDirs';
 
 const runs = 9;
@@ -70,12 +73,13 @@ async function coldStarts(webRoot: string, blankRoot: string): Promise<ColdStart
   }
 }
 
-/** The web export as the simulator ships it: under the simulator's own path. */
+/** The web export as the simulator ships it: under the simulator's own path, with its launch screen. */
 async function exportSimulator(webRoot: string): Promise<void> {
   const previous = process.env.SIMULATOR_BASE_URL;
   process.env.SIMULATOR_BASE_URL = simulatorBase;
   try {
     await expoExport('web', webRoot);
+    await writeLaunchScreen(webRoot, ApplicationName.parse(defaultEditionName));
   } finally {
     if (previous === undefined) delete process.env.SIMULATOR_BASE_URL;
     else process.env.SIMULATOR_BASE_URL = previous;
@@ -117,8 +121,8 @@ const endOf = (result: StartupPhases, name: string): number => result.chain.find
 function rowsOf({ shell: results, blankPaint }: ColdStarts): BenchRow[] {
   const beyond = results.map((result) => result.coverGone - splashDelayMs);
   const typical = median(beyond);
-  const beforeSplash = results.map((result) => endOf(result, '→ first splash frame'));
-  const requestToVisible = results.map((result) => result.coverGone - endOf(result, 'the 2 s wait (splash frame → start-up request)'));
+  const beforeSplash = results.map((result) => result.splash);
+  const requestToVisible = results.map((result) => result.coverGone - endOf(result, splashWait));
   const frameRatio = median(beforeSplash) / median(blankPaint);
   return [
     {

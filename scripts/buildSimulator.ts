@@ -6,6 +6,7 @@ import { simulatorBase } from '../sandbox/staticFiles';
 import type { ApplicationName } from '../src/core/consts/applicationName';
 import { endCli } from './failCli';
 import { chosenEdition } from './editionChoice';
+import { writeLaunchScreen } from './launchScreen/writeLaunchScreen';
 import { simulatorBuildFolder } from './simulatorBuildFolder';
 
 const repoRoot = resolve(__dirname, '..');
@@ -14,6 +15,7 @@ const stampName = '.build-stamp';
 /** Everything the web export is made from; absent entries are skipped. */
 const inputs = [
   'src',
+  'scripts/launchScreen',
   'assets',
   'index.ts',
   'app.config.ts',
@@ -85,6 +87,7 @@ export async function buildSimulator(edition: ApplicationName): Promise<void> {
   }
   await rm(join(outputDir, stampName), { force: true });
   await exportWeb(edition.name, outputDir);
+  await writeLaunchScreen(outputDir, edition);
   await writeFile(join(outputDir, stampName), `${stamp}\n`);
 }
 

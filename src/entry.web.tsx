@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { registerRootComponent } from 'expo';
-import type { ReactElement } from 'react';
+import { useLayoutEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppContext } from './config/appContext';
 import { performBackAction } from './config/navigator/backAction';
@@ -22,7 +22,9 @@ import { createIframeBrowser } from './platform/web/iframeBrowser';
 import { PhoneDifferences } from './platform/web/phoneDifferences';
 import { createPhoneServices, type PhoneServices } from './platform/web/phoneServices';
 import { FileChooserOverlay } from './simulator/FileChooserOverlay';
+import { dismissLaunchScreen, launchScreenFrameAt } from './simulator/launchScreen';
 import { PhoneFrame } from './simulator/PhoneFrame';
+import { pageBackground, pageMargin } from './simulator/phoneGeometry';
 import { SystemPermissionPrompt } from './simulator/SystemPermissionPrompt';
 import { SimulatedFontScale } from './simulator/SimulatedFontScale';
 import { createWebAssetStore } from './platform/web/webAssetStore';
@@ -51,14 +53,24 @@ function platformFor(settings: SimulatorSettings, assets: AssetStore, difference
   });
 }
 
+/** The first splash frame: the launch screen's, when the page drew one before the app's own. */
+async function firstFrameAt(): Promise<number> {
+  const painted = await afterNextPaint();
+  return launchScreenFrameAt() ?? painted;
+}
+
 /** The simulator for what the sandbox hosts; its start-up runs once for the page, whatever mounts. */
 function simulatorOf(settings: SimulatorSettings, assets: AssetStore): () => ReactElement {
   const differences = new PhoneDifferences();
   const phone = createPhoneServices();
   const platform = platformFor(settings, assets, differences, phone);
-  const startup = new StartupRun(platform, loadFonts, { afterFirstFrame: afterNextPaint });
+  const startup = new StartupRun(platform, loadFonts, { afterFirstFrame: firstFrameAt });
   return function Simulator(): ReactElement {
     const state = useStartup(startup);
+    // The app now draws the launch screen's picture itself, in this same commit.
+    useLayoutEffect(() => {
+      if (state.kind !== 'starting') dismissLaunchScreen();
+    }, [state.kind]);
     return (
       <View style={styles.page}>
         <PhoneFrame
@@ -90,6 +102,7 @@ function simulatorOf(settings: SimulatorSettings, assets: AssetStore): () => Rea
 export function startApp(): void {
   document.documentElement.lang = 'fa';
   if (isBrowserHarnessRequested()) {
+    dismissLaunchScreen();
     mountIframeBrowserHarness();
     return;
   }
@@ -111,10 +124,10 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 24,
-    padding: 24,
+    gap: pageMargin,
+    padding: pageMargin,
     alignItems: 'flex-start',
     justifyContent: 'center',
-    backgroundColor: '#E8EAED',
+    backgroundColor: pageBackground,
   },
 });

@@ -4,8 +4,9 @@
 
 /**
  * Runs before the app: marks the first element the app puts under #root, the
- * frame that first shows the splash screen (or the blank app's view), and the
- * frame after the loading cover, once shown, leaves the document or hides.
+ * frame that first shows the splash screen (or the blank app's view), whether
+ * the page's launch screen or the app's own, the frame of the app's own, and
+ * the frame after the loading cover, once shown, leaves the document or hides.
  */
 export const startupMarksScript = `(() => {
   const marks = {};
@@ -20,6 +21,7 @@ export const startupMarksScript = `(() => {
   const observer = new MutationObserver(() => {
     if (marks.appNode === undefined && document.getElementById('root')?.firstElementChild) marks.appNode = performance.now();
     if (document.querySelector('[data-testid="splash-screen"]') !== null) markFrame('splash');
+    if (document.querySelector('#root [data-testid="splash-screen"]') !== null) markFrame('appSplash');
     if (document.querySelector('[data-testid="blank-paint"]') !== null) markFrame('blankPaint');
     const cover = document.querySelector('[data-testid="loading-cover"]');
     const visible = cover !== null && cover.checkVisibility();
@@ -69,5 +71,5 @@ export interface PageTimings {
   readonly redirectEnd: number;
   readonly documentEnd: number;
   readonly resources: readonly ResourceTiming[];
-  readonly marks: { readonly appNode?: number; readonly splash?: number; readonly coverGone?: number; readonly blankPaint?: number };
+  readonly marks: { readonly appNode?: number; readonly splash?: number; readonly appSplash?: number; readonly coverGone?: number; readonly blankPaint?: number };
 }

@@ -17,7 +17,12 @@ export interface StartupPhases {
   /** Parts of the chain worth their own figure (fetches inside a phase), not to be added to it. */
   readonly within: readonly Phase[];
   readonly coverGone: number;
+  /** The first frame that shows the splash, from navigation start. */
+  readonly splash: number;
 }
+
+/** The chain's phase that ends with the start-up request, two seconds after the splash's first frame. */
+export const splashWait = 'the 2 s wait (splash frame → start-up request)';
 
 // The paths the simulator fetches them from, as the app and the sandbox name them.
 const bundlePrefix = '/_expo/static/js/';
@@ -73,6 +78,17 @@ function withinOf(timings: PageTimings, entry: readonly ResourceTiming[], splash
   ].filter((phase): phase is Phase => phase !== undefined);
 }
 
+/** When the page's launch screen drew the splash first: the app's own start inside the wait, from the page's document. */
+function appStartWithin(timings: PageTimings, entry: readonly ResourceTiming[], appNode: number): Phase[] {
+  const since = (name: string, endsAt: number, detail?: string): Phase => ({ name, ms: endsAt - timings.documentEnd, endsAt, detail });
+  const appSplash = required(timings.marks.appSplash, "app's own splash frame");
+  return [
+    since('entry bundle loaded, from the page document', Math.max(...entry.map((resource) => resource.end)), fetched(entry)),
+    since('first app DOM node, from the page document', appNode),
+    since("the app's own splash frame (the launch screen taken down), from the page document", appSplash),
+  ];
+}
+
 /** Cuts one cold start's timings into phases; throws when a point of the chain is missing. */
 export function startupPhases(timings: PageTimings): StartupPhases {
   const appNode = required(timings.marks.appNode, 'app DOM node');
@@ -84,13 +100,20 @@ export function startupPhases(timings: PageTimings): StartupPhases {
   const frame = firstResource(timings, (resource) => resource.initiator === 'iframe', 'web application frame');
   const splash = required(timings.marks.splash, 'splash frame');
   const coverGone = required(timings.marks.coverGone, 'loading cover gone');
+  // The page's launch screen draws the splash before the app has run; the app's own steps are then inside the wait.
+  const launchScreen = splash < appNode;
+  const beforeSplash: readonly (readonly [string, number, string?])[] = launchScreen
+    ? [['→ first splash frame (the page draws its launch screen)', splash]]
+    : [
+        ['bundle load', Math.max(...entry.map((resource) => resource.end)), fetched(entry)],
+        ['bundle evaluation → first app DOM node', appNode],
+        ['→ first splash frame', splash],
+      ];
   const chain = chainOf([
     ['redirect hop (/ → simulator page)', timings.redirectEnd],
     ['simulator page document', timings.documentEnd],
-    ['bundle load', Math.max(...entry.map((resource) => resource.end)), fetched(entry)],
-    ['bundle evaluation → first app DOM node', appNode],
-    ['→ first splash frame', splash],
-    ['the 2 s wait (splash frame → start-up request)', startup.start],
+    ...beforeSplash,
+    [splashWait, startup.start],
     ['start-up request', startup.end],
     ['→ configuration request', configuration.start],
     ['configuration request', configuration.end],
@@ -98,5 +121,6 @@ export function startupPhases(timings: PageTimings): StartupPhases {
     ['web application frame document', frame.end],
     ['→ loading cover gone (frame load, cover hides)', coverGone],
   ]);
-  return { chain, within: withinOf(timings, entry, splash), coverGone };
+  const within = [...(launchScreen ? appStartWithin(timings, entry, appNode) : []), ...withinOf(timings, entry, splash)];
+  return { chain, within, coverGone, splash };
 }

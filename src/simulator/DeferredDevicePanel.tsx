@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useState, type ComponentProps, type ReactEle
 import { StyleSheet, View } from 'react-native';
 import { loadShellBundle } from '../startup/loadShellBundle';
 import type { DevicePanel as Panel } from './DevicePanel';
+import { panelWidth } from './phoneGeometry';
 
 /** The panel's place, kept empty. */
 function EmptyPanel(_props: ComponentProps<typeof Panel>): ReactElement {
@@ -51,5 +52,5 @@ export function DeferredDevicePanel({ phoneStarted, phoneFaces, ...panel }: Defe
 
 const styles = StyleSheet.create({
   // The panel's place (DevicePanel's styles): its width, neither grown nor shrunk.
-  placeholder: { width: 440, flexGrow: 0, flexShrink: 0 },
+  placeholder: { width: panelWidth, flexGrow: 0, flexShrink: 0 },
 });

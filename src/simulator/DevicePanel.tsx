@@ -16,6 +16,7 @@ import { ShareAndPrintSection } from './ShareAndPrintSection';
 import type { SimulatorSettings } from './simulatorSettings';
 import { useNotifier } from './useNotifier';
 import { WebAppSection } from './WebAppSection';
+import { panelWidth } from './phoneGeometry';
 
 function describe(value: unknown): string {
   if (value instanceof Color) {
@@ -117,7 +118,7 @@ export function DevicePanel({ platform, settings, differences, prints }: DeviceP
 
 const styles = StyleSheet.create({
   // Its width alone, neither grown nor shrunk: the placeholder before it keeps the same place (DeferredDevicePanel).
-  panel: { width: 440, flexGrow: 0, flexShrink: 0, maxHeight: 820, padding: 16, backgroundColor: '#FFFFFF', borderRadius: 12 },
+  panel: { width: panelWidth, flexGrow: 0, flexShrink: 0, maxHeight: 820, padding: 16, backgroundColor: '#FFFFFF', borderRadius: 12 },
   alias: { fontSize: 13, fontWeight: '700', color: '#FFFFFF', backgroundColor: '#B06000', borderRadius: 6, padding: 8, marginBottom: 6 },
   heading: { fontSize: 16, fontWeight: '700', marginTop: 12, marginBottom: 6, color: '#202124' },
   edition: { fontSize: 14, fontFamily: 'monospace', marginBottom: 8 },

@@ -2,26 +2,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { SimulatedSystemChrome } from '../platform/simulated/simulatedSystemChrome';
 import { systemBarPaint } from '../platform/systemBarPaint';
+import { bezel, caseColor, caseSize, frameScale, navigationBarHeight, phoneSize, statusBarHeight } from './phoneGeometry';
 import { useNotifier } from './useNotifier';
-
-/** The simulated phone's screen size, portrait, in logical pixels. */
-export const phoneSize = { width: 360, height: 760 };
-
-const bezel = 12;
-const statusBarHeight = 24;
-const navigationBarHeight = 40;
-/** The whole frame, bezel and bars included. */
-export const caseSize = {
-  width: phoneSize.width + 2 * bezel,
-  height: phoneSize.height + statusBarHeight + navigationBarHeight + 2 * bezel,
-};
-/** What the simulator's page keeps free above and below the frame. */
-const pageMargin = 24;
-
-/** How much the frame is shrunk to fit a window `windowHeight` high; never grown. */
-export function frameScale(windowHeight: number): number {
-  return Math.min(1, Math.max(0.4, (windowHeight - 2 * pageMargin) / caseSize.height));
-}
 
 /**
  * A portrait phone: the status bar and the navigation bar drawn in the colours
@@ -91,7 +73,7 @@ const styles = StyleSheet.create({
     width: caseSize.width,
     padding: bezel,
     borderRadius: 36,
-    backgroundColor: '#1B1B1F',
+    backgroundColor: caseColor,
   },
   statusBar: {
     height: statusBarHeight,

@@ -1,0 +1,49 @@
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { dirname, join, posix, relative, sep } from 'node:path';
+import { simulatorBase } from '../../sandbox/staticFiles';
+import { AppConstantsUtils } from '../../src/appConstantsUtils';
+import { fontFileOf, toNativeTextStyle, type FontFace } from '../../src/config/theme/fontFaces';
+import { SystemBarStyles } from '../../src/config/theme/systemBarStyles';
+import { Themes } from '../../src/config/theme/themes';
+import type { ApplicationName } from '../../src/core/consts/applicationName';
+import { systemBarPaint } from '../../src/platform/systemBarPaint';
+import { launchScreenHtml, type LaunchLook } from './launchScreenHtml';
+
+const repoRoot = join(__dirname, '..', '..');
+// Where the app's root element ends in the exported page: the launch screen goes right after it.
+const rootElement = '<div id="root"></div>';
+
+/** The exported face's address: the export writes each asset under `assets/` with its hash in the name. */
+async function exportedFaceUrl(outputDir: string, face: FontFace): Promise<string> {
+  const folder = join(outputDir, 'assets', 'node_modules', dirname(fontFileOf(face)));
+  const names = (await readdir(folder)).filter((name) => name.startsWith(`${face}.`) && name.endsWith('.ttf'));
+  if (names.length !== 1) throw new Error(`the export has ${names.length} files for the face ${face} in ${folder}`);
+  return `${simulatorBase}/${relative(outputDir, join(folder, names[0] ?? '')).split(sep).join(posix.sep)}`;
+}
+
+/** The edition's splash as the launch screen draws it, with the export's own face. */
+async function lookOf(outputDir: string, edition: ApplicationName): Promise<LaunchLook> {
+  const constants = AppConstantsUtils.generateAppConstantsMapperClass(edition);
+  const titleStyle = toNativeTextStyle(Themes.textTheme.displayMedium);
+  const face = titleStyle.fontFamily as FontFace;
+  const logo = constants.logoSplashAssetName;
+  const bars = systemBarPaint(SystemBarStyles.splash);
+  return {
+    background: constants.primaryColor.toCss(),
+    title: constants.title,
+    titleFace: { family: face, url: await exportedFaceUrl(outputDir, face), size: titleStyle.fontSize ?? 14, lineHeight: titleStyle.lineHeight ?? 0 },
+    logo: { svg: await readFile(join(repoRoot, logo.asset.path), 'utf8'), width: logo.width ?? 0, height: logo.height ?? 0 },
+    statusBar: bars.statusBar,
+    navigationBar: bars.navigationBar,
+  };
+}
+
+/** Writes the edition's launch screen into the web export's page at `outputDir`. */
+export async function writeLaunchScreen(outputDir: string, edition: ApplicationName): Promise<void> {
+  const page = join(outputDir, 'index.html');
+  const html = await readFile(page, 'utf8');
+  const at = html.indexOf(rootElement);
+  if (at < 0) throw new Error(`${page} has no ${rootElement}`);
+  const end = at + rootElement.length;
+  await writeFile(page, `${html.slice(0, end)}${launchScreenHtml(await lookOf(outputDir, edition))}${html.slice(end)}`);
+}

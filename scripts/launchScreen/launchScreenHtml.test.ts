@@ -15,10 +15,11 @@ describe('launchScreenHtml', () => {
   it.each([
     ['a title', { title: '</h1><script>alert(1)</script>&' }],
     ['a face name', { titleFace: { ...look.titleFace, family: 'x"</style></script><script>alert(1)</script>' } }],
-    ['a face address', { titleFace: { ...look.titleFace, url: '/a.ttf")}</style><script>alert(1)</script>' } }],
+    ['a face address', { titleFace: { ...look.titleFace, url: '/a.ttf"">)}</style><script>alert(1)</script>' } }],
     ['a logo', { logo: { ...look.logo, svg: '<svg><script>alert(1)</script></svg>' } }],
   ])('keeps markup in %s from ending its elements or starting a script', (_, change) => {
-    const html = launchScreenHtml({ ...look, ...change });
+    const { head, body } = launchScreenHtml({ ...look, ...change });
+    const html = head + body;
     expect(count(html, '<script')).toBe(1);
     expect(count(html, '</script>')).toBe(1);
     expect(count(html, '</style>')).toBe(1);
@@ -26,7 +27,7 @@ describe('launchScreenHtml', () => {
   });
 
   it('writes the title as text, and the logo as a picture that runs no script', () => {
-    const html = launchScreenHtml({ ...look, title: 'A & <B>' });
+    const { body: html } = launchScreenHtml({ ...look, title: 'A & <B>' });
     expect(html).toContain('>A &amp; &lt;B&gt;</h1>');
     expect(html).toMatch(/<img alt="" width="140" height="140" src="data:image\/svg\+xml;base64,[A-Za-z0-9+/=]+">/);
   });

@@ -105,7 +105,18 @@ function script(look: LaunchLook): string {
 })();`;
 }
 
-/** The launch screen's style, template and script, for the page's body before the app's bundle. */
-export function launchScreenHtml(look: LaunchLook): string {
-  return `<style>${styles(look)}</style>${markup(look)}<script>${script(look)}</script>`;
+/** The launch screen's parts of the page. */
+export interface LaunchScreenHtml {
+  /** For the head: the title's face asked for before the page's bundles. */
+  readonly head: string;
+  /** For the body, before the app's bundle: the style, the template and the script that puts it up. */
+  readonly body: string;
+}
+
+/** The launch screen's markup for the page. */
+export function launchScreenHtml(look: LaunchLook): LaunchScreenHtml {
+  return {
+    head: `<link rel="preload" as="font" type="font/ttf" crossorigin href="${escapeHtml(look.titleFace.url)}">`,
+    body: `<style>${styles(look)}</style>${markup(look)}<script>${script(look)}</script>`,
+  };
 }

@@ -38,12 +38,18 @@ async function lookOf(outputDir: string, edition: ApplicationName): Promise<Laun
   };
 }
 
+/** Puts `part` into `html` right before (or after) the first `marker`. */
+function insertAt(html: string, marker: string, part: string, after: boolean, page: string): string {
+  const at = html.indexOf(marker);
+  if (at < 0) throw new Error(`${page} has no ${marker}`);
+  const cut = after ? at + marker.length : at;
+  return `${html.slice(0, cut)}${part}${html.slice(cut)}`;
+}
+
 /** Writes the edition's launch screen into the web export's page at `outputDir`. */
 export async function writeLaunchScreen(outputDir: string, edition: ApplicationName): Promise<void> {
   const page = join(outputDir, 'index.html');
-  const html = await readFile(page, 'utf8');
-  const at = html.indexOf(rootElement);
-  if (at < 0) throw new Error(`${page} has no ${rootElement}`);
-  const end = at + rootElement.length;
-  await writeFile(page, `${html.slice(0, end)}${launchScreenHtml(await lookOf(outputDir, edition))}${html.slice(end)}`);
+  const { head, body } = launchScreenHtml(await lookOf(outputDir, edition));
+  const html = insertAt(insertAt(await readFile(page, 'utf8'), '</head>', head, false, page), rootElement, body, true, page);
+  await writeFile(page, html);
 }

@@ -178,7 +178,8 @@ function mockBlobUtil() {
       const size = Buffer.byteLength(files.get(path) ?? '');
       return { path, filename: path.slice(path.lastIndexOf('/') + 1), type: files.has(path) ? 'file' : 'directory', size, lastModified: 0 };
     },
-    readFile: async (path: string) => files.get(path) ?? failing(`No such file '${path}'`),
+    // ReactNativeBlobUtilUtils.normalizePath: a file: address reads the file at its path.
+    readFile: async (path: string) => files.get(path.replace('file://', '')) ?? failing(`No such file '${path}'`),
     writeFile: async (path: string, text: string) => (folders.has(path) ? failing(`File '${path}' is a directory`) : write(path, text)),
     // ReactNativeBlobUtilFS.writeFile with append: the file (and its folders) made when missing, the bytes added.
     appendFile: async (path: string, data: string, encoding: string) => {

@@ -74,7 +74,7 @@ jest.mocked(NativeModules.StatusBarManager.setStyle).mockImplementation((style: 
 });
 
 // Android starts every activity asked for and answers once the user is back.
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
+jest.mock('./src/platform/native/startActivity', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
 
 // The shell's own module for the special app accesses (none granted) and the browser's native gate.
 jest.mock('./modules/device-access', () => ({

@@ -74,7 +74,7 @@ jest.mocked(NativeModules.StatusBarManager.setStyle).mockImplementation((style: 
 });
 
 // Android starts every activity asked for and answers once the user is back.
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
+jest.mock('./src/platform/native/startActivity', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
 
 // The shell's own module for the special app accesses (none granted) and the browser's native gate.
 jest.mock('./modules/device-access', () => ({
@@ -178,7 +178,8 @@ function mockBlobUtil() {
       const size = Buffer.byteLength(files.get(path) ?? '');
       return { path, filename: path.slice(path.lastIndexOf('/') + 1), type: files.has(path) ? 'file' : 'directory', size, lastModified: 0 };
     },
-    readFile: async (path: string) => files.get(path) ?? failing(`No such file '${path}'`),
+    // ReactNativeBlobUtilUtils.normalizePath: a file: address reads the file at its path.
+    readFile: async (path: string) => files.get(path.replace('file://', '')) ?? failing(`No such file '${path}'`),
     writeFile: async (path: string, text: string) => (folders.has(path) ? failing(`File '${path}' is a directory`) : write(path, text)),
     // ReactNativeBlobUtilFS.writeFile with append: the file (and its folders) made when missing, the bytes added.
     appendFile: async (path: string, data: string, encoding: string) => {

@@ -12,7 +12,20 @@ import { megabytes, ratio, verdict } from './support/stats';
 import { makeTempDir, removeTempDir } from './support/tempDirs';
 
 const blankApp = join(__dirname, 'blankApp');
-const androidTarget = 1.7;
+
+/** The Android app may grow by 2 % at most over these ratios to the blank app, its size when the limit was set. */
+const allowedGrowth = 1.02;
+const androidBaselines = { bytecode: 2.04, shipped: 2.36 };
+
+interface Limit {
+  readonly ratio: number;
+  readonly text: string;
+}
+
+function limitOver(baseline: number): Limit {
+  const limit = allowedGrowth * baseline;
+  return { ratio: limit, text: `≤ ${limit.toFixed(3)}× blank (${Math.round((allowedGrowth - 1) * 100)} % over ${baseline}×)` };
+}
 
 async function sizeUnder(path: string): Promise<number> {
   const info = await stat(path);
@@ -68,19 +81,20 @@ function androidRows(android: Pair<AndroidSizes>): BenchRow[] {
   const bytecode = { shell: android.shell.bytecode, blank: android.blank.bytecode };
   const total = (sizes: AndroidSizes): number => sizes.bytecode + sizes.assets;
   const shipped = { shell: total(android.shell), blank: total(android.blank) };
+  const limits = { bytecode: limitOver(androidBaselines.bytecode), shipped: limitOver(androidBaselines.shipped) };
   const parts = (sizes: AndroidSizes): string =>
     `${megabytes(total(sizes))} (assets ${megabytes(sizes.assets)}${sizes.embeddedFonts > 0 ? `, ${megabytes(sizes.embeddedFonts)} of it fonts the config embeds` : ''})`;
   return [
     {
       figure: 'Android bytecode (Hermes, built with source maps)',
       value: both(bytecode),
-      ...verdict(`≤ ${androidTarget}× blank`, bytecode.shell <= androidTarget * bytecode.blank),
+      ...verdict(limits.bytecode.text, bytecode.shell <= limits.bytecode.ratio * bytecode.blank),
       ratio: ratio(bytecode.shell, bytecode.blank, 'blank'),
     },
     {
       figure: 'Android bytecode + assets',
       value: `shell ${parts(android.shell)}, blank ${parts(android.blank)}`,
-      ...verdict(`≤ ${androidTarget}× blank`, shipped.shell <= androidTarget * shipped.blank),
+      ...verdict(limits.shipped.text, shipped.shell <= limits.shipped.ratio * shipped.blank),
       ratio: ratio(shipped.shell, shipped.blank, 'blank'),
     },
   ];

@@ -8,5 +8,5 @@ it('the committed page bridge is the compiled text of its source (run `npm run g
 it('compiles to one plain script: no module syntax, and the async function the runner needs kept native', () => {
   const text = pageBridgeModuleText();
   expect(text).not.toMatch(/\\n(import|export) /);
-  expect(text).toContain('async function () { }');
+  expect(text).toMatch(/async function\s*\(\)\s*\{\s*\}/);
 });

@@ -1,4 +1,4 @@
-import { startActivityAsync } from 'expo-intent-launcher';
+import { startActivityAsync } from './startActivity';
 import { Linking } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import { LocalFile } from '../../core/models/localFile';

@@ -1,4 +1,4 @@
-import { startActivityAsync } from 'expo-intent-launcher';
+import { startActivityAsync } from './startActivity';
 import type { IntentLauncher, IntentRequest } from '../ports';
 
 /** Starts activities of other apps; rejects when Android finds none for the intent. */

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { startActivityAsync } from 'expo-intent-launcher';
+import { startActivityAsync } from './startActivity';
 import { Linking } from 'react-native';
 import { checkMultiple, openSettings, PERMISSIONS, requestMultiple, type Permission, type PermissionStatus as SystemStatus } from 'react-native-permissions';
 import DeviceAccess from '../../../modules/device-access';

@@ -1,4 +1,4 @@
-import { startActivityAsync } from 'expo-intent-launcher';
+import { startActivityAsync } from './startActivity';
 import { Linking } from 'react-native';
 import { checkMultiple, openSettings, PERMISSIONS, requestMultiple, type Permission, type PermissionStatus as SystemStatus } from 'react-native-permissions';
 import DeviceAccess from '../../../modules/device-access';

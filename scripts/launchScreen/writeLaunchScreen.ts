@@ -1,10 +1,8 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join, posix, relative, sep } from 'node:path';
 import { simulatorBase } from '../../sandbox/staticFiles';
-import { AppConstantsUtils } from '../../src/appConstantsUtils';
 import { fontFileOf, toNativeTextStyle, type FontFace } from '../../src/config/theme/fontFaces';
 import { SystemBarStyles } from '../../src/config/theme/systemBarStyles';
-import { Themes } from '../../src/config/theme/themes';
 import type { ApplicationName } from '../../src/core/consts/applicationName';
 import { systemBarPaint } from '../../src/platform/systemBarPaint';
 import { launchScreenHtml, type LaunchLook } from './launchScreenHtml';
@@ -23,6 +21,8 @@ async function exportedFaceUrl(outputDir: string, face: FontFace): Promise<strin
 
 /** The edition's splash as the launch screen draws it, with the export's own face. */
 async function lookOf(outputDir: string, edition: ApplicationName): Promise<LaunchLook> {
+  // Loaded here: the constants read this build's edition as they load, which the commands check first.
+  const [{ AppConstantsUtils }, { Themes }] = await Promise.all([import('../../src/appConstantsUtils'), import('../../src/config/theme/themes')]);
   const constants = AppConstantsUtils.generateAppConstantsMapperClass(edition);
   const titleStyle = toNativeTextStyle(Themes.textTheme.displayMedium);
   const face = titleStyle.fontFamily as FontFace;

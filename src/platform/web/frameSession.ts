@@ -87,6 +87,11 @@ export class FrameSession {
     return document !== null && document !== this.initialDocument && window !== null ? { window, document } : undefined;
   }
 
+  /** The frame was inserted with this address: its load began as it was. */
+  loadStarted(url: string): void {
+    this.begin(url);
+  }
+
   private load(url: string): void {
     this.navigate(url, () => {
       this.frame.src = url;

@@ -55,6 +55,20 @@ test('reports the first load, runs a script asked for before it, and offers a fo
   await expect.poll(() => eventsFrom(page, start)).toEqual(load(`${origin}/pwa/orders/`));
 });
 
+test('the first page, asked for as the frame is inserted, is already sandboxed: it may not navigate the app', async ({ page }) => {
+  const { frame } = await open(page);
+  const attempt = await frame.evaluate(() => {
+    try {
+      window.top?.location.assign(`${window.top.location.href}#taken`);
+      return 'navigated';
+    } catch (error) {
+      return (error as Error).name;
+    }
+  });
+  expect(attempt).toBe('SecurityError');
+  expect(page.url()).not.toContain('#taken');
+});
+
 for (const { what, act, path } of [
   { what: 'a pushState', act: '#push-orders', path: '/pwa/orders/' },
   { what: 'a hash link', act: '#link-top', path: '/pwa/#top' },

@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { logger } from '../../core/utils/logger';
 import { keepsInBrowser } from '../keepsInBrowser';
 import type { BrowserCallbacks, BrowserController, BrowserSettings } from '../ports';
@@ -87,6 +88,11 @@ export class FrameSession {
     return document !== null && document !== this.initialDocument && window !== null ? { window, document } : undefined;
   }
 
+  /** The frame was inserted with this address: its load began as it was. */
+  loadStarted(url: string): void {
+    this.begin(url);
+  }
+
   private load(url: string): void {
     this.navigate(url, () => {
       this.frame.src = url;
@@ -170,7 +176,11 @@ export class FrameSession {
     this.loading = false;
     this.pagesShown++;
     this.bridge.settle();
-    this.callbacks().onLoadStop(url);
+    // What the shell draws for the load (the cover gone) goes in with this task, before the frame's page is
+    // laid out, so the next frame shows it; left to React's own task it came after that layout, and could miss
+    // that frame. A load that ended inside the app's own call (an empty page) may be inside a React effect.
+    if (this.appNavigating) this.callbacks().onLoadStop(url);
+    else flushSync(() => this.callbacks().onLoadStop(url));
   }
 
   private adoptDocument(): boolean {

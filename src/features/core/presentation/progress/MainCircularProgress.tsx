@@ -1,5 +1,5 @@
-import { useEffect, useRef, type ReactElement } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { ShellColors } from '@/config/theme/shellColors';
 import { AppConstants } from '@/core/consts/appConstants';
@@ -9,25 +9,45 @@ const size = 20;
 const lineWidth = 3;
 const radius = (size - lineWidth) / 2;
 const circumference = 2 * Math.PI * radius;
-// On the phone the ring turns on the UI thread, so it keeps turning while JavaScript is busy (a large
-// configuration, a page's flood of messages) and costs that thread nothing; the web has no native driver.
-const useNativeDriver = Platform.OS !== 'web';
+const turnMs = 1000;
 
-/** An endless spinning ring, 20 by 20, in the edition's primary colour on a light grey ring, centred; a progress bar without a value to a screen reader. */
-export function MainCircularProgress(): ReactElement {
+/**
+ * The ring's endless turn on the phone: on the UI thread, so it keeps turning while JavaScript is busy
+ * (a large configuration, a page's flood of messages) and costs that thread nothing.
+ */
+function NativeTurn({ children }: { children: ReactNode }): ReactElement {
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    const spin = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver }),
-    );
+    const spin = Animated.loop(Animated.timing(turn, { toValue: 1, duration: turnMs, easing: Easing.linear, useNativeDriver: true }));
     spin.start();
     return () => spin.stop();
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return <Animated.View style={[styles.ring, { transform: [{ rotate }] }]}>{children}</Animated.View>;
+}
+
+// The browser's counterpart of the native driver is a CSS animation: the compositor turns the ring, and the
+// page's main thread, which a script-driven turn would hold for a frame every 16 ms while the web
+// application loads under the cover, is left alone. The keys are the web renderer's, not in the phone's types.
+const cssTurn = {
+  animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
+  animationDuration: `${turnMs}ms`,
+  animationTimingFunction: 'linear',
+  animationIterationCount: 'infinite',
+} as unknown as ViewStyle;
+
+function CssTurn({ children }: { children: ReactNode }): ReactElement {
+  return <View style={[styles.ring, webStyles.turn]}>{children}</View>;
+}
+
+const Turn = Platform.OS === 'web' ? CssTurn : NativeTurn;
+
+/** An endless spinning ring, 20 by 20, in the edition's primary colour on a light grey ring, centred; a progress bar without a value to a screen reader. */
+export function MainCircularProgress(): ReactElement {
   return (
     <View testID="circular-progress" style={styles.centre}>
       <View accessible role="progressbar" aria-label={coreTexts.loading}>
-        <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
+        <Turn>
           <Svg width={size} height={size}>
             <Circle cx={size / 2} cy={size / 2} r={radius} stroke={ShellColors.ringTrack.toHex()} strokeWidth={lineWidth} fill="none" />
             <Circle
@@ -41,7 +61,7 @@ export function MainCircularProgress(): ReactElement {
               fill="none"
             />
           </Svg>
-        </Animated.View>
+        </Turn>
       </View>
     </View>
   );
@@ -49,4 +69,7 @@ export function MainCircularProgress(): ReactElement {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  ring: { width: size, height: size },
 });
+
+const webStyles = StyleSheet.create({ turn: Platform.OS === 'web' ? cssTurn : {} });

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../core/bloc/changeNotifier';
+import { EntryLog } from './entryLog';
 
 /** One hand-off to another application: a URL given to the system or an activity started. */
 export interface HandOffEntry {
@@ -9,15 +9,8 @@ export interface HandOffEntry {
 }
 
 /** What the simulated phone handed to other applications, oldest first, for the device panel and tests. */
-export class HandOffLog extends ChangeNotifier {
-  private readonly log: HandOffEntry[] = [];
-
-  get entries(): readonly HandOffEntry[] {
-    return this.log;
-  }
-
+export class HandOffLog extends EntryLog<HandOffEntry> {
   record(kind: HandOffEntry['kind'], text: string): void {
-    this.log.push({ kind, text, at: Date.now() });
-    this.notifyListeners();
+    this.append({ kind, text, at: Date.now() });
   }
 }

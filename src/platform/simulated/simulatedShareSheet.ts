@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../core/bloc/changeNotifier';
 import type { ShareContent, ShareOutcome, ShareSheet } from '../ports';
+import { EntryLog } from './entryLog';
 
 /** One share as the simulated phone's sheet saw it. */
 export interface ShareEntry {
@@ -12,13 +12,8 @@ export interface ShareEntry {
  * The simulated phone's share sheet: every share is logged for the device panel and tests, and ends as the
  * person's choice the panel sets (a target chosen, or the sheet dismissed while `cancels` is on).
  */
-export class SimulatedShareSheet extends ChangeNotifier implements ShareSheet {
-  private readonly log: ShareEntry[] = [];
+export class SimulatedShareSheet extends EntryLog<ShareEntry> implements ShareSheet {
   private cancelling = false;
-
-  get entries(): readonly ShareEntry[] {
-    return this.log;
-  }
 
   /** Whether the person dismisses the sheet instead of choosing a target. */
   get cancels(): boolean {
@@ -32,8 +27,7 @@ export class SimulatedShareSheet extends ChangeNotifier implements ShareSheet {
 
   async share(content: ShareContent): Promise<ShareOutcome> {
     const outcome: ShareOutcome = this.cancelling ? 'cancelled' : 'shared';
-    this.log.push({ content, outcome, at: Date.now() });
-    this.notifyListeners();
+    this.append({ content, outcome, at: Date.now() });
     return outcome;
   }
 }

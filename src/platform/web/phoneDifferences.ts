@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../core/bloc/changeNotifier';
+import { EntryLog } from '../simulated/entryLog';
 
 /** Things a page does that the phone's browser treats otherwise than the simulator's frame. */
 export type DifferenceKind = 'frameFile' | 'newWindowLink' | 'framingRefused' | 'postStopped';
@@ -14,16 +14,12 @@ export interface PhoneDifference {
 const kept = 50;
 
 /** What the pages did that the phone would treat differently, newest last; the device panel lists it live. */
-export class PhoneDifferences extends ChangeNotifier {
-  private readonly log: PhoneDifference[] = [];
-
-  get entries(): readonly PhoneDifference[] {
-    return this.log;
+export class PhoneDifferences extends EntryLog<PhoneDifference> {
+  constructor() {
+    super(kept);
   }
 
   record(kind: DifferenceKind, page: string, detail: string): void {
-    this.log.push({ kind, page, detail, at: Date.now() });
-    if (this.log.length > kept) this.log.splice(0, this.log.length - kept);
-    this.notifyListeners();
+    this.append({ kind, page, detail, at: Date.now() });
   }
 }

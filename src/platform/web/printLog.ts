@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../core/bloc/changeNotifier';
+import { EntryLog } from '../simulated/entryLog';
 
 /** One print job of the simulated phone. */
 export interface PrintEntry {
@@ -8,15 +8,8 @@ export interface PrintEntry {
 }
 
 /** The print jobs the pages started, oldest first: the simulated phone's print service, for the panel and tests. */
-export class PrintLog extends ChangeNotifier {
-  private readonly log: PrintEntry[] = [];
-
-  get entries(): readonly PrintEntry[] {
-    return this.log;
-  }
-
+export class PrintLog extends EntryLog<PrintEntry> {
   record(title: string, page: string): void {
-    this.log.push({ title, page, at: Date.now() });
-    this.notifyListeners();
+    this.append({ title, page, at: Date.now() });
   }
 }

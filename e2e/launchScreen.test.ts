@@ -51,3 +51,24 @@ test('a page whose face cannot load puts up no launch screen, and the app starts
   await expect(page.locator('#launch-screen')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { __launchScreen: { frameAt?: number } }).__launchScreen.frameAt)).toBeUndefined();
 });
+
+for (const height of [700, 300]) {
+  test(`the launch screen's phone is where the app's phone is, scaled to a window ${height} high`, async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height });
+    // The app's splash waits for its logo: held, the app's phone stands empty under the launch screen.
+    await page.route(/\/launcherIcon\/[^/]*AppLogo[^/]*\.svg$/, () => new Promise<void>(() => undefined));
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#launch-screen')).toHaveCount(1);
+    await expect(page.getByTestId('phone-frame')).toHaveCount(1);
+    const boxes = async (launch: string, app: string): Promise<unknown[]> => [
+      await page.locator(`#launch-screen ${launch}`).boundingBox(),
+      await page.getByTestId(app).boundingBox(),
+    ];
+    const pairs: readonly (readonly [string, string])[] = [['.frame', 'phone-frame'], ['.screen', 'phone-screen'], ['.status', 'status-bar'], ['.navigation', 'navigation-bar']];
+    for (const [launch, app] of pairs) {
+      const [drawn, laidOut] = await boxes(launch, app);
+      expect(drawn).not.toBeNull();
+      expect(drawn).toEqual(laidOut);
+    }
+  });
+}

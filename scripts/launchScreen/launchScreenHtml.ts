@@ -9,6 +9,7 @@ import {
   pageMargin,
   panelWidth,
   phoneSize,
+  smallestFrameScale,
   statusBarHeight,
 } from '../../src/simulator/phoneGeometry';
 
@@ -94,7 +95,7 @@ function script(look: LaunchLook): string {
     if (state.dismissed) return;
     var viewport = window.visualViewport;
     var height = viewport ? Math.round(viewport.height * viewport.scale) : document.documentElement.clientHeight;
-    var scale = Math.min(1, Math.max(0.4, (height - ${2 * pageMargin}) / ${caseSize.height}));
+    var scale = Math.min(1, Math.max(${smallestFrameScale}, (height - ${2 * pageMargin}) / ${caseSize.height}));
     var frame = screen.querySelector('.frame');
     frame.style.width = ${caseSize.width} * scale + 'px';
     frame.style.height = ${caseSize.height} * scale + 'px';

@@ -18,7 +18,10 @@ export const pageBackground = '#E8EAED';
 /** The frame's case. */
 export const caseColor = '#1B1B1F';
 
+/** The frame is never shrunk below this, however low the window. */
+export const smallestFrameScale = 0.4;
+
 /** How much the frame is shrunk to fit a window `windowHeight` high; never grown. */
 export function frameScale(windowHeight: number): number {
-  return Math.min(1, Math.max(0.4, (windowHeight - 2 * pageMargin) / caseSize.height));
+  return Math.min(1, Math.max(smallestFrameScale, (windowHeight - 2 * pageMargin) / caseSize.height));
 }
